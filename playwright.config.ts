@@ -1,0 +1,34 @@
+import { defineConfig, devices } from '@playwright/test'
+import { chromiumPath } from './scripts/chromium-path.mjs'
+
+const PORT = Number(process.env.E2E_PORT ?? 5399)
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  // The flows share one stand-in whose state each test resets.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: `http://127.0.0.1:${PORT}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx service/index.ts',
+    url: `http://127.0.0.1:${PORT}/h5/`,
+    env: { PORT: String(PORT), HOST: '127.0.0.1', STANDIN_TEST_MODE: '1' },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+})

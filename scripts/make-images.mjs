@@ -1,0 +1,160 @@
+// Draws the tab bar icons and the default header picture into src/static/image/.
+// Run once with `node scripts/make-images.mjs`; the PNGs are committed, so the build needs nothing of this.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image')
+
+// --- PNG writing (RGBA, 8 bits a channel, no interlace) ---
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** `pixel(x, y)` answers [r, g, b, a], each 0 to 255. */
+function png(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  let i = 0
+  for (let y = 0; y < height; y++) {
+    raw[i++] = 0 // no filter
+    for (let x = 0; x < width; x++) {
+      for (const v of pixel(x, y)) raw[i++] = Math.round(Math.min(255, Math.max(0, v)))
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// --- line icons as distance fields: a pixel's ink is how close it lies to the nearest stroke ---
+
+const SIZE = 48
+const STROKE = 3
+
+function segment(ax, ay, bx, by) {
+  return (px, py) => {
+    const dx = bx - ax
+    const dy = by - ay
+    const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(px - ax - t * dx, py - ay - t * dy)
+  }
+}
+
+function polyline(...points) {
+  const parts = []
+  for (let k = 0; k + 3 < points.length; k += 2) parts.push(segment(points[k], points[k + 1], points[k + 2], points[k + 3]))
+  return (px, py) => Math.min(...parts.map((d) => d(px, py)))
+}
+
+function ring(cx, cy, r) {
+  return (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r)
+}
+
+/** The upper half of a circle. */
+function upperArc(cx, cy, r) {
+  return (px, py) =>
+    py <= cy
+      ? Math.abs(Math.hypot(px - cx, py - cy) - r)
+      : Math.min(Math.hypot(px - cx + r, py - cy), Math.hypot(px - cx - r, py - cy))
+}
+
+function roundedBox(x0, y0, x1, y1, radius) {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hx = (x1 - x0) / 2 - radius
+  const hy = (y1 - y0) / 2 - radius
+  return (px, py) => {
+    const qx = Math.abs(px - cx) - hx
+    const qy = Math.abs(py - cy) - hy
+    const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0))
+    return Math.abs(outside + Math.min(Math.max(qx, qy), 0) - radius)
+  }
+}
+
+/** A filled dot: distance 0 inside. */
+function dot(cx, cy, r) {
+  return (px, py) => Math.max(0, Math.hypot(px - cx, py - cy) - r) + STROKE / 2
+}
+
+const shapes = {
+  index: [polyline(6, 23, 24, 8, 42, 23), polyline(11, 19, 11, 41, 37, 41, 37, 19), polyline(20, 41, 20, 30, 28, 30, 28, 41)],
+  zp: [roundedBox(7, 15, 41, 40, 4), polyline(18, 15, 18, 10, 30, 10, 30, 15), segment(7, 25, 41, 25), segment(24, 22, 24, 28)],
+  message: [roundedBox(6, 9, 42, 34, 6), polyline(15, 34, 14, 42, 24, 34), dot(16, 21.5, 2.2), dot(24, 21.5, 2.2), dot(32, 21.5, 2.2)],
+  my: [ring(24, 16, 8), upperArc(24, 42, 15)],
+}
+
+const colours = { grey: [0xb3, 0xb3, 0xb3], selected: [0x31, 0x8e, 0xdf] }
+
+function icon(parts, [r, g, b]) {
+  // 4×4 samples a pixel keep the strokes smooth.
+  const n = 4
+  return png(SIZE, SIZE, (x, y) => {
+    let ink = 0
+    for (let sy = 0; sy < n; sy++) {
+      for (let sx = 0; sx < n; sx++) {
+        const px = x + (sx + 0.5) / n
+        const py = y + (sy + 0.5) / n
+        const d = Math.min(...parts.map((part) => part(px, py)))
+        if (d <= STROKE / 2) ink++
+      }
+    }
+    return [r, g, b, (255 * ink) / (n * n)]
+  })
+}
+
+// --- header pictures: a blue fading to a light blue, with two soft circles ---
+
+function headerPicture(top, bottom, circles) {
+  const width = 750
+  const height = 400
+  return png(width, height, (x, y) => {
+    const t = y / (height - 1)
+    const base = top.map((c, k) => c + (bottom[k] - c) * t * t)
+    const glow = circles.reduce((sum, c) => sum + Math.max(0, 1 - Math.hypot(x - c.x, y - c.y) / c.r) * 0.12, 0)
+    return [...base.map((c) => c + (255 - c) * glow), 255]
+  })
+}
+
+mkdirSync(outDir, { recursive: true })
+for (const [name, parts] of Object.entries(shapes)) {
+  writeFileSync(join(outDir, `icon-${name}.png`), icon(parts, colours.grey))
+  writeFileSync(join(outDir, `icon-${name}-selected.png`), icon(parts, colours.selected))
+}
+// The default header of list pages.
+writeFileSync(join(outDir, 'header_bg-home.png'), headerPicture([0x31, 0x8e, 0xdf], [0xe8, 0xf3, 0xfd], [
+  { x: 640, y: 60, r: 180 },
+  { x: 90, y: 300, r: 140 },
+]))
+// The header of the job list and the job-fair screens: lighter, fading to the page grey.
+writeFileSync(join(outDir, 'header_bg-3.png'), headerPicture([0x4a, 0x9c, 0xe8], [0xf5, 0xf6, 0xf8], [
+  { x: 120, y: 40, r: 200 },
+  { x: 680, y: 260, r: 160 },
+]))
+console.log(`images written to ${outDir}`)

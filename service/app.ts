@@ -1,0 +1,56 @@
+import { Hono } from 'hono'
+import type { ServiceContext, ServiceEnv } from './context'
+import { envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
+import { failure, notFound } from './reply'
+import { accountRoutes } from './routes/account'
+import { imRoutes } from './routes/im'
+import { jobRoutes } from './routes/jobs'
+import { resourceRoutes } from './routes/resources'
+import { versionRoutes } from './routes/version'
+import { createDb } from './state'
+import { staticApp } from './static'
+import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
+
+export interface AppOptions {
+  /** The request-signing key shared with the app. */
+  signKey: string
+  /** Adds the "/__test/" hooks and fault injection. */
+  testMode: boolean
+  /** Folder of the built app served under "/h5/". */
+  distDir?: string
+  /** Clock in Unix milliseconds. */
+  now?: () => number
+}
+
+/** The stand-in service. Each call has a memory of its own, seeded afresh. */
+export function createApp(options: AppOptions): Hono<ServiceEnv> {
+  if (!/^[0-9a-f]{32}$/.test(options.signKey)) throw new Error('the signing key must be 32 lowercase hexadecimal characters')
+  const now = options.now ?? Date.now
+  const ctx: ServiceContext = { signKey: options.signKey, testMode: options.testMode, now, db: createDb(now()) }
+  const app = new Hono<ServiceEnv>()
+
+  const faults = createFaultTable()
+  if (options.testMode) app.use('*', faultMiddleware(faults))
+  app.use('*', sessionMiddleware(ctx))
+  app.use('*', envelopeMiddleware(ctx))
+
+  app.route('/', accountRoutes(ctx))
+  app.route('/', jobRoutes(ctx))
+  app.route('/', imRoutes(ctx))
+  app.route('/', versionRoutes(ctx))
+  app.route('/', resourceRoutes(ctx))
+  if (options.testMode) {
+    app.route('/__test', testHooks(ctx, faults, () => {
+      ctx.db = createDb(now())
+      faults.clear()
+    }))
+  }
+  app.route('/', staticApp(options.distDir))
+
+  app.notFound((c) => (isSignedPath(c.req.path) ? notFound(c) : c.text('Not Found', 404)))
+  app.onError((err, c) => {
+    console.error('stand-in:', err)
+    return failure(c, 500, '服务器内部错误')
+  })
+  return app
+}

@@ -1,0 +1,45 @@
+/** Pictures the service draws itself: banners, company logos, avatars, and the stand-in Android package. */
+
+const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
+
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+export function bannerSvg(slogan: string, subline: string, [from, to]: [string, string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="${escapeXml(from)}"/><stop offset="1" stop-color="${escapeXml(to)}"/>
+</linearGradient></defs>
+<rect width="750" height="300" fill="url(#g)"/>
+<circle cx="640" cy="60" r="120" fill="#ffffff" fill-opacity="0.12"/>
+<circle cx="700" cy="260" r="80" fill="#ffffff" fill-opacity="0.1"/>
+<text x="60" y="140" font-family="${FONT}" font-size="56" font-weight="bold" fill="#ffffff">${escapeXml(slogan)}</text>
+<text x="60" y="205" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.9">${escapeXml(subline)}</text>
+</svg>
+`
+}
+
+/** A square logo or a round avatar: the first character of a name on a colour. */
+export function letterSvg(name: string, colour: string, shape: 'square' | 'round'): string {
+  const letter = Array.from(name.trim())[0] ?? '?'
+  const background = shape === 'round'
+    ? `<circle cx="60" cy="60" r="60" fill="${escapeXml(colour)}"/>`
+    : `<rect width="120" height="120" rx="16" fill="${escapeXml(colour)}"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+${background}
+<text x="60" y="62" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-size="60" fill="#ffffff">${escapeXml(letter)}</text>
+</svg>
+`
+}
+
+/** Size of the stand-in package: large enough that a download reports progress more than once. */
+export const ANDROID_PACKAGE_SIZE = 256 * 1024
+
+/** A zip-looking blob with fixed content, so every download of it is the same bytes. */
+export function androidPackageBytes(): Uint8Array {
+  const bytes = new Uint8Array(ANDROID_PACKAGE_SIZE)
+  bytes.set([0x50, 0x4b, 0x03, 0x04])
+  for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31 + 7) & 0xff
+  return bytes
+}

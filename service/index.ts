@@ -1,0 +1,81 @@
+import { existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { serve } from '@hono/node-server'
+import { createApp } from './app'
+import { APP_BASE } from './static'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+export interface StandInSettings {
+  host: string
+  /** 0 picks a free port. */
+  port: number
+  signKey: string
+  testMode: boolean
+  distDir: string
+}
+
+export interface RunningStandIn {
+  /** e.g. "http://127.0.0.1:5273" */
+  origin: string
+  /** The app's address, e.g. "http://127.0.0.1:5273/h5/" */
+  appUrl: string
+  port: number
+  close(): Promise<void>
+}
+
+/**
+ * Settings from the environment, with the committed `.env` filling in what it does not set
+ * (the environment wins, as `process.loadEnvFile` never overwrites).
+ */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): StandInSettings {
+  const envFile = `${ROOT}.env`
+  if (env === process.env && existsSync(envFile)) process.loadEnvFile(envFile)
+  const signKey = env.VITE_SIGN_KEY ?? ''
+  if (!signKey) throw new Error('VITE_SIGN_KEY is not set (see .env)')
+  const port = Number(env.PORT ?? 5273)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    signKey,
+    testMode: env.STANDIN_TEST_MODE === '1',
+    distDir: `${ROOT}dist`,
+  }
+}
+
+export function startStandIn(settings: StandInSettings = loadSettings()): Promise<RunningStandIn> {
+  const app = createApp({ signKey: settings.signKey, testMode: settings.testMode, distDir: settings.distDir })
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info: AddressInfo) => {
+      const host = info.family === 'IPv6' ? `[${info.address}]` : info.address
+      const origin = `http://${host}:${info.port}`
+      resolve({
+        origin,
+        appUrl: origin + APP_BASE,
+        port: info.port,
+        close: () => new Promise((done, fail) => server.close((err) => (err ? fail(err) : done()))),
+      })
+    })
+    server.once('error', reject)
+  })
+}
+
+const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href
+
+if (runDirectly) {
+  const settings = loadSettings()
+  startStandIn(settings).then(
+    (running) => {
+      console.log(`Quorvia stand-in${settings.testMode ? ' (test mode)' : ''}: ${running.appUrl}`)
+      const stop = (): void => { running.close().finally(() => process.exit(0)) }
+      process.once('SIGINT', stop)
+      process.once('SIGTERM', stop)
+    },
+    (err: unknown) => {
+      console.error('Quorvia stand-in failed to start:', err instanceof Error ? err.message : err)
+      process.exit(1)
+    },
+  )
+}

@@ -1,0 +1,178 @@
+import type { JobCard } from '@/types/job'
+import type { LoginInfo, TalentUserInfo } from '@/types/user'
+import type { AppVersionRecord } from '@/types/version'
+import { SEED_ACCOUNTS, SEED_TOKENS, type SeedAccountName } from './fixtures/accounts'
+import { SEED_COMPANIES, type SeedCompany } from './fixtures/companies'
+import { LIST_DICTIONARIES } from './fixtures/global'
+import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
+import { SEED_APP_VERSIONS } from './fixtures/versions'
+import { cityAndDistrict } from './dictionaries'
+import { letterSvg } from './images'
+
+/** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
+export interface Db {
+  accounts: Map<string, Account>
+  sessions: Map<string, Session>
+  /** Job rows, adverts included, in seed order. */
+  jobs: JobRow[]
+  companies: Map<string, SeedCompany>
+  files: Map<string, StoredFile>
+  appVersions: AppVersionRecord[]
+  outbox: Outbox
+}
+
+export interface Session {
+  token: string
+  userId: string
+}
+
+export interface Account {
+  login: LoginInfo
+  /** Null while the account has no job-seeker record. */
+  talent: TalentUserInfo | null
+}
+
+export type FileKind = 'resume' | 'company'
+
+export interface StoredFile {
+  id: string
+  kind: FileKind
+  contentType: string
+  bytes: Uint8Array
+  /** The account that uploaded it; seed pictures have none and are public. */
+  ownerUserId?: string
+  attachmentType?: string
+  /** Ids the uploading form named; kept as given, never used to grant anything. */
+  companyId?: string
+  companyUserId?: string
+}
+
+export interface JobRow {
+  card: JobCard
+  company: SeedCompany
+  /** What the filters match on; null for an advert row. */
+  job: SeedJob | null
+  /** Unix milliseconds. */
+  updatedAt: number
+  createdAt: number
+}
+
+/** What the service "sent" (SMS codes, e-mails), for tests to read. */
+export interface OutboxEntry {
+  channel: 'sms' | 'email'
+  /** A mobile number or an e-mail address. */
+  to: string
+  text: string
+  /** Unix milliseconds. */
+  at: number
+  [detail: string]: unknown
+}
+
+export interface Outbox {
+  push(entry: OutboxEntry): void
+  list(): OutboxEntry[]
+}
+
+function createOutbox(): Outbox {
+  const entries: OutboxEntry[] = []
+  return {
+    push: (entry) => { entries.push(entry) },
+    list: () => entries.slice(),
+  }
+}
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+const encoder = new TextEncoder()
+
+function svgFile(id: string, kind: FileKind, svg: string): StoredFile {
+  return { id, kind, contentType: 'image/svg+xml', bytes: encoder.encode(svg) }
+}
+
+const jobPropertyName = (value: number): string =>
+  LIST_DICTIONARIES.JobProperty.find((item) => item.Value === value)?.Text ?? ''
+
+function place(district: string): string {
+  const names = cityAndDistrict(district)
+  return names ? names.city + names.district : ''
+}
+
+export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
+  const card: JobCard = { RecruitId: job.RecruitId, JobName: job.JobName }
+  if (job.salary && job.showRange) {
+    card.SalaryMin = job.salary[0]
+    card.SalaryMax = job.salary[1]
+  } else {
+    card.RealSalary = job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议'
+  }
+  if (job.CommissionSalary) card.CommissionSalary = job.CommissionSalary
+  card.NeedEduBackgroundName = DEGREE_NAMES[job.degree] ?? ''
+  card.JobPropertyTypeName = jobPropertyName(job.property)
+  card.NeedWorkLengthName = WORK_YEAR_NAMES[job.workYear] ?? ''
+  if (company.logoId) card.LogoAttachmentId = company.logoId
+  card.CompanyName = company.CompanyName
+  const district = job.district ?? company.district
+  if (job.showStreet) card.Address = (cityAndDistrict(district)?.district ?? '') + company.street
+  else card.StateName = place(district)
+  return card
+}
+
+export function createDb(now: number): Db {
+  const companies = new Map(SEED_COMPANIES.map((c) => [c.Id, c]))
+  const companyOf = (id: string): SeedCompany => {
+    const company = companies.get(id)
+    if (!company) throw new Error(`seed job names unknown company ${id}`)
+    return company
+  }
+
+  const jobs: JobRow[] = SEED_ADVERTS.map((advert) => {
+    const company = companyOf(advert.companyId)
+    const card: JobCard = {
+      RecruitId: advert.advertId,
+      JobName: advert.JobName,
+      WorkTypeId: 4,
+      LinkUrl: `/Recruit/AdvDetail?AdvertId=${advert.advertId}`,
+      CompanyName: company.CompanyName,
+      StateName: place(company.district),
+      ...(company.logoId ? { LogoAttachmentId: company.logoId } : {}),
+    }
+    const updatedAt = now - advert.updatedHoursAgo * HOUR
+    return { card, company, job: null, updatedAt, createdAt: updatedAt }
+  })
+  for (const job of SEED_JOBS) {
+    const company = companyOf(job.companyId)
+    jobs.push({
+      card: jobCard(job, company),
+      company,
+      job,
+      updatedAt: now - job.updatedHoursAgo * HOUR,
+      createdAt: now - job.createdDaysAgo * DAY,
+    })
+  }
+
+  const files = new Map<string, StoredFile>()
+  for (const company of SEED_COMPANIES) {
+    if (company.logoId) files.set(company.logoId, svgFile(company.logoId, 'company', letterSvg(company.CompanyName, company.colour, 'square')))
+  }
+
+  const accounts = new Map<string, Account>()
+  const sessions = new Map<string, Session>()
+  for (const name of Object.keys(SEED_ACCOUNTS) as SeedAccountName[]) {
+    const seed = SEED_ACCOUNTS[name]
+    const login = structuredClone(seed.login)
+    accounts.set(login.UserId, { login, talent: seed.talent ? { ...seed.talent } : null })
+    sessions.set(SEED_TOKENS[name], { token: SEED_TOKENS[name], userId: login.UserId })
+    const avatarId = login.Talent?.ProfileId
+    if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
+  }
+
+  return {
+    accounts,
+    sessions,
+    jobs,
+    companies,
+    files,
+    appVersions: structuredClone(SEED_APP_VERSIONS),
+    outbox: createOutbox(),
+  }
+}

@@ -1,0 +1,97 @@
+import { device } from '@/platform/device'
+import type { TabBarType as TabBarTypeValue } from '@/types/user'
+
+/**
+ * Base URL of the service. Only `production` is used; an empty setting means the origin
+ * the app was served from (the stand-in service by default).
+ */
+export const BaseUrl = {
+  development: import.meta.env.VITE_BASE_URL || device.origin(),
+  production: import.meta.env.VITE_BASE_URL || device.origin(),
+} as const
+
+export const AppConfig = {
+  IMSDKAppID: Number(import.meta.env.VITE_IM_APP_ID),
+  MapKey: import.meta.env.VITE_MAP_KEY,
+  /** The app's own page in the App Store. */
+  AppStoreUrl: import.meta.env.VITE_APP_STORE_URL,
+  /** Installed version and version code of this build. */
+  version: '5.0.4',
+  versionCode: 2024123001,
+  appName: 'Quorvia',
+} as const
+
+export const PrimaryColor = '#318EDF'
+
+/** Names of the app-wide events. */
+export const EventName = {
+  SWITCH_IDENTITY: 'SWITCH_IDENTITY',
+  REGISTRT_SUCCESS: 'REGISTRT_SUCCESS',
+  UPDATE_RESUME: 'UPDATE_RESUME',
+  APP_UPDATE_PROGRESS: 'APP_UPDATE_PROGRESS',
+} as const
+export type EventName = (typeof EventName)[keyof typeof EventName]
+
+export const AppPlatform = { iOS: 'iOS', Android: 'Android', Harmony: 'Harmony' } as const
+
+export const TabBarType = { Company: 'Company', Personal: 'Personal' } as const satisfies Record<string, TabBarTypeValue>
+
+/** Storage keys owned by the app core. */
+export const StorageKey = {
+  token: 'token',
+  TabBarTypeKey: 'TabBarTypeKey',
+} as const
+
+/**
+ * Plain-text reply codes with which the service sends the user to an account page.
+ * The code text is the member's name.
+ */
+export const AuthState = {
+  Login: 'Login',
+  BindMobile: 'BindMobile',
+  Talent: 'Talent',
+  CompanyAuthFail: 'CompanyAuthFail',
+  CompanyWaitAuth: 'CompanyWaitAuth',
+  CompanyRealname: 'CompanyRealname',
+  CompanyAuth: 'CompanyAuth',
+} as const
+export type AuthState = (typeof AuthState)[keyof typeof AuthState]
+
+/** Where a job or resume card was opened from; each value is its member's name. */
+export const FromPage = {
+  Index: 'Index',
+  Search: 'Search',
+  HotJob: 'HotJob',
+  Collect: 'Collect',
+  CompanyInfo: 'CompanyInfo',
+  ApplyHistory: 'ApplyHistory',
+  CompanyInterview: 'CompanyInterview',
+  BrowsingHistory: 'BrowsingHistory',
+  CompanyResumeIndex: 'CompanyResumeIndex',
+  CompanySearch: 'CompanySearch',
+  Chat: 'Chat',
+} as const
+export type FromPage = (typeof FromPage)[keyof typeof FromPage]
+
+/** Kinds under which the employer side's files are stored. */
+export const CompanyAttachmentType = {
+  Invoice: 'Invoice',
+  Logo: 'Logo',
+  LicenseNo: 'LicenseNo',
+  Special: 'Special',
+  OnJob: 'OnJob',
+  NetWork: 'NetWork',
+  Payment: 'Payment',
+  AdJob: 'AdJob',
+  Profile: 'Profile',
+} as const
+export type CompanyAttachmentType = (typeof CompanyAttachmentType)[keyof typeof CompanyAttachmentType]
+
+/** Kinds under which the job seeker's images are stored. */
+export const ResumeAttachmentType = { Profile: 'Profile', Photo: 'Photo' } as const
+export type ResumeAttachmentType = (typeof ResumeAttachmentType)[keyof typeof ResumeAttachmentType]
+
+/** An employer's audit state. */
+export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const
+
+export type ResourceKind = 'ShowResume' | 'ShowCompany'

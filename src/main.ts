@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pageTable } from '@/config/pages'
+import { AppConfig } from '@/config'
+import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
+import { installGlobals } from '@/utils/globals'
+import { onLaunch, watchAppVisibility } from '@/utils/launch'
+
+// Module set-up is done by the imports above; now the app object, then the launch.
+const framework = createPageFramework(pageTable, {
+  history: createBrowserHistory((delta) => {
+    framework.historyBack(delta).catch(() => undefined)
+  }, AppConfig.appName),
+})
+const app = createApp(App, { framework })
+installPageFramework(app, framework)
+installGlobals(app)
+app.mount('#app')
+
+void onLaunch({ path: initialAddress() })
+watchAppVisibility()
+void framework.start(initialAddress())

@@ -1,0 +1,139 @@
+import { createApp, h, ref, type App } from 'vue'
+import { swappable } from './service'
+
+export interface ToastOptions {
+  title: string
+  /** "none" shows the text alone. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds, 1500 by default. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+
+export interface FeedbackService {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  /** Resolves when the user answers; rejects when the modal cannot be shown. */
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index; rejects when the sheet is dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
+  /** The app-wide loading overlay: one layer, no count, independent of toasts. */
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+const OVERLAY_ID = 'app-loading-overlay'
+const OVERLAY_CSS = `
+#${OVERLAY_ID}{position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center;background:transparent}
+#${OVERLAY_ID}[hidden]{display:none}
+#${OVERLAY_ID} .box{min-width:96px;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;display:flex;flex-direction:column;align-items:center;gap:8px}
+#${OVERLAY_ID} .spin{width:28px;height:28px;border:3px solid rgba(255,255,255,.35);border-top-color:#fff;border-radius:50%;animation:app-spin .8s linear infinite}
+@keyframes app-spin{to{transform:rotate(360deg)}}`
+
+function overlayElement(): HTMLElement {
+  let el = document.getElementById(OVERLAY_ID)
+  if (el) return el
+  const style = document.createElement('style')
+  style.textContent = OVERLAY_CSS
+  document.head.appendChild(style)
+  el = document.createElement('div')
+  el.id = OVERLAY_ID
+  el.hidden = true
+  el.setAttribute('role', 'progressbar')
+  el.setAttribute('aria-label', '加载中')
+  el.innerHTML = '<div class="box"><div class="spin"></div><div class="text"></div></div>'
+  document.body.appendChild(el)
+  return el
+}
+
+/** Toasts and dialogs come from Vant, loaded when first used so they stay out of the entry chunk. */
+const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+export function createBrowserFeedback(): FeedbackService {
+  let toastSeq = 0
+  return {
+    showToast({ title, icon = 'none', duration = 1500 }) {
+      const seq = ++toastSeq
+      void loadToast().then(({ showToast, showSuccessToast, showFailToast }) => {
+        if (seq !== toastSeq) return
+        const options = { message: title, duration, forbidClick: false }
+        if (icon === 'success') showSuccessToast(options)
+        else if (icon === 'error') showFailToast(options)
+        else showToast(options)
+      })
+    },
+    hideToast() {
+      toastSeq++
+      void loadToast().then(({ closeToast }) => closeToast(true))
+    },
+    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const { showDialog } = await loadDialog()
+      try {
+        await showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#318EDF',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    async showActionSheet({ itemList }) {
+      const { ActionSheet } = await loadSheet()
+      return new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let app: App | null = null
+        const close = () => { show.value = false; setTimeout(() => { app?.unmount(); host.remove() }, 300) }
+        app = createApp({
+          render: () => h(ActionSheet, {
+            show: show.value,
+            actions: itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, index: number) => { resolve({ tapIndex: index }); close() },
+            onCancel: () => { reject(new Error('showActionSheet:fail cancel')); close() },
+            'onUpdate:show': (v: boolean) => { if (!v) { reject(new Error('showActionSheet:fail cancel')); close() } },
+          }),
+        })
+        app.mount(host)
+      })
+    },
+    showLoading({ title = '' } = {}) {
+      const el = overlayElement()
+      const text = el.querySelector('.text')
+      if (text) text.textContent = title
+      el.hidden = false
+    },
+    hideLoading() {
+      const el = document.getElementById(OVERLAY_ID)
+      if (el) el.hidden = true
+    },
+  }
+}
+
+const slot = swappable<FeedbackService>(createBrowserFeedback)
+export const feedback = slot.service
+export const feedbackSlot = slot

@@ -1,0 +1,69 @@
+import type { HistoryAdapter } from './framework'
+
+/**
+ * Mirrors the page stack into the address bar ("#/pages/index/index?a=1") and turns the
+ * browser's back button into going back one page.
+ */
+export function createBrowserHistory(onBrowserBack: (delta: number) => void, appName: string): HistoryAdapter {
+  let depth = 0
+  let path = ''
+  let ignorePops = 0
+  const href = (fullPath: string) => `${window.location.pathname}${window.location.search}#/${fullPath}`
+
+  window.addEventListener('popstate', (event) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      return
+    }
+    const target = Number((event.state as { depth?: number } | null)?.depth ?? 1)
+    if (target < depth) {
+      const delta = depth - target
+      depth = target
+      onBrowserBack(delta)
+    } else {
+      // Forward, or an entry from before the stack was reset: stay on the page that shows.
+      window.history.replaceState({ depth }, '', href(path))
+    }
+  })
+
+  return {
+    push(fullPath, newDepth) {
+      depth = newDepth
+      path = fullPath
+      window.history.pushState({ depth }, '', href(fullPath))
+    },
+    replace(fullPath, newDepth) {
+      depth = newDepth
+      path = fullPath
+      window.history.replaceState({ depth }, '', href(fullPath))
+    },
+    back(delta) {
+      depth = Math.max(depth - delta, 1)
+      ignorePops++
+      window.history.go(-delta)
+    },
+    setTitle(title) {
+      document.title = title || appName
+    },
+  }
+}
+
+/** The route in the address when the app starts: "pages/a/index?x=1", or "" for none. */
+export function initialAddress(): string {
+  return window.location.hash.replace(/^#\/?/, '')
+}
+
+export interface ScrollWatch {
+  stop(): void
+}
+
+/** Reports the window's scroll to the framework; pages scroll the window since only the top page shows. */
+export function watchWindowScroll(report: (scrollTop: number, viewport: number, height: number) => void): ScrollWatch {
+  const handler = () => report(window.scrollY, window.innerHeight, document.documentElement.scrollHeight)
+  window.addEventListener('scroll', handler, { passive: true })
+  return { stop: () => window.removeEventListener('scroll', handler) }
+}
+
+export function scrollWindowTo(top: number) {
+  window.scrollTo({ top, behavior: 'instant' as ScrollBehavior })
+}

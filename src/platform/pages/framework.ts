@@ -1,0 +1,305 @@
+import { markRaw, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
+import { createChannelPair, type EventChannel } from './channel'
+import { parsePageUrl, type PageLocation } from './url'
+import { PageError, type NavigateOptions, type NavigateResult, type PageDefinition, type PageInfo, type Router } from './types'
+
+export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+
+/** A page that is mounted: on the stack, or a tab page kept alive off the stack. */
+export interface PageEntry {
+  readonly id: number
+  readonly def: PageDefinition
+  readonly location: PageLocation
+  readonly component: Component
+  /** The opened side of the channel to the opener. */
+  readonly channel: EventChannel
+  vm: ComponentPublicInstance | null
+  /** Scroll position kept while the page is covered. */
+  scrollTop: number
+  readonly refreshing: Ref<boolean>
+  /** Settles once the page has run onLoad and onShow. */
+  readonly loaded: Promise<void>
+  markLoaded(): void
+  /** Near the end of the scroll: reach-bottom fires again only after leaving it. */
+  atBottom: boolean
+}
+
+/** How the framework mirrors the stack into the browser's address and history. */
+export interface HistoryAdapter {
+  push(fullPath: string, depth: number): void
+  replace(fullPath: string, depth: number): void
+  /** Moves the browser's history back without the framework reacting to it. */
+  back(delta: number): void
+  setTitle(title: string): void
+}
+
+export const memoryHistory = (): HistoryAdapter & { entries: string[] } => {
+  const h = {
+    entries: [] as string[],
+    push(p: string) { h.entries.push(p) },
+    replace(p: string) { h.entries[Math.max(h.entries.length - 1, 0)] = p },
+    back(delta: number) { h.entries.splice(Math.max(h.entries.length - delta, 1)) },
+    setTitle() {},
+  }
+  return h
+}
+
+export const REACH_BOTTOM_DISTANCE = 50
+
+export interface PageFramework extends Router {
+  readonly table: ReadonlyMap<string, PageDefinition>
+  /** Entries that are rendered, stack and kept-alive tabs; the top is shown. */
+  readonly mounted: PageEntry[]
+  top(): PageEntry | undefined
+  /** Called by the page host when the page's root component is created. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance): void
+  callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): void
+  /** The browser went back by `delta` pages (its back button). */
+  historyBack(delta: number): Promise<void>
+  /** The top page's scroll moved. */
+  scrolled(scrollTop: number, viewportHeight: number, scrollHeight: number): void
+  startPullDownRefresh(): void
+  /** Opens the first page: the one in the address when it is a known route, else the entry page. */
+  start(initialUrl?: string): Promise<void>
+  readonly title: Ref<string>
+}
+
+export interface FrameworkOptions {
+  history?: HistoryAdapter
+  onError?: (err: unknown) => void
+}
+
+export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions = {}): PageFramework {
+  const table = new Map(definitions.map((d) => [d.path, d]))
+  const entryRoute = definitions[0]?.path ?? ''
+  const history = options.history ?? memoryHistory()
+  const report = options.onError ?? ((err: unknown) => console.error(err))
+  const stack: PageEntry[] = shallowReactive([])
+  const mounted: PageEntry[] = shallowReactive([])
+  const title = ref('')
+  let nextId = 1
+  // Navigations run one after another, as taps do on a phone.
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const isTab = (def: PageDefinition) => def.tabIndex !== undefined
+  const top = () => stack[stack.length - 1]
+
+  function serial<T>(run: () => Promise<T>): Promise<T> {
+    const result = queue.then(run, run)
+    queue = result.catch(() => undefined)
+    return result
+  }
+
+  function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]) {
+    const vm = entry.vm
+    const fn = (vm?.$options as Record<string, unknown> | undefined)?.[hook]
+    if (typeof fn !== 'function') return
+    try {
+      ;(fn as (...a: unknown[]) => void).apply(vm, args)
+    } catch (err) {
+      report(err)
+    }
+  }
+
+  function resolveDefinition(kind: string, url: string): { def: PageDefinition; location: PageLocation } {
+    const location = parsePageUrl(url)
+    const def = table.get(location.route)
+    if (!def || !def.load) throw new PageError(`${kind}:fail page "${location.route}" is not found`)
+    return { def, location }
+  }
+
+  async function createEntry(def: PageDefinition, location: PageLocation, channel: EventChannel): Promise<PageEntry> {
+    const module = await def.load!()
+    let markLoaded = () => {}
+    const loaded = new Promise<void>((resolve) => { markLoaded = resolve })
+    return markRaw({
+      id: nextId++,
+      def,
+      location,
+      component: markRaw(module.default),
+      channel,
+      vm: null,
+      scrollTop: 0,
+      refreshing: ref(false),
+      loaded,
+      markLoaded,
+      atBottom: false,
+    })
+  }
+
+  function updateAddress(mode: 'push' | 'replace') {
+    const entry = top()
+    if (!entry) return
+    history[mode](entry.location.fullPath, stack.length)
+    title.value = entry.def.style?.navigationBarTitleText ?? ''
+    history.setTitle(title.value)
+  }
+
+  function unmount(entry: PageEntry) {
+    callHook(entry, 'onUnload')
+    const i = mounted.indexOf(entry)
+    if (i >= 0) mounted.splice(i, 1)
+  }
+
+  /** Puts a new entry on top and waits for its onLoad and onShow. */
+  async function show(entry: PageEntry) {
+    stack.push(entry)
+    mounted.push(entry)
+    await entry.loaded
+  }
+
+  function hideTop() {
+    const current = top()
+    if (current) callHook(current, 'onHide')
+  }
+
+  function open(kind: 'navigateTo' | 'redirectTo', options: NavigateOptions): Promise<NavigateResult> {
+    return serial(async () => {
+      const { def, location } = resolveDefinition(kind, options.url)
+      if (isTab(def)) throw new PageError(`${kind}:fail can not ${kind} a tabbar page`)
+      const pair = createChannelPair(options.events)
+      const entry = await createEntry(def, location, pair.opened)
+      if (kind === 'navigateTo') {
+        hideTop()
+      } else {
+        const old = stack.pop()
+        if (old) unmount(old)
+      }
+      await show(entry)
+      updateAddress(kind === 'navigateTo' ? 'push' : 'replace')
+      return { eventChannel: pair.opener }
+    })
+  }
+
+  async function openTab(url: string, kind: 'switchTab' | 'reLaunch') {
+    const location = parsePageUrl(url)
+    const alive = mounted.find((e) => e.location.route === location.route && isTab(e.def))
+    if (alive && kind === 'switchTab') {
+      stack.push(alive)
+      callHook(alive, 'onShow')
+      return
+    }
+    const { def } = resolveDefinition(kind, url)
+    const entry = await createEntry(def, location, createChannelPair().opened)
+    await show(entry)
+  }
+
+  /** Takes every page off the stack; tab pages stay mounted unless `all`. */
+  function clearStack(all: boolean) {
+    let shown = true
+    while (stack.length) {
+      const entry = stack.pop()!
+      // Only the page on top is showing; the ones below were hidden when they were covered.
+      if (isTab(entry.def) && !all) {
+        if (shown) callHook(entry, 'onHide')
+      } else {
+        unmount(entry)
+      }
+      shown = false
+    }
+    if (all) for (const entry of [...mounted]) unmount(entry)
+  }
+
+  function switchTab({ url }: { url: string }) {
+    return serial(async () => {
+      const location = parsePageUrl(url)
+      const def = table.get(location.route)
+      if (!def || !isTab(def)) throw new PageError('switchTab:fail can not switch to no-tabBar page')
+      if (!def.load) throw new PageError(`switchTab:fail page "${location.route}" is not found`)
+      const current = top()
+      if (current && current.def === def && stack.length === 1) return
+      // Load first, so that a page that cannot be opened leaves the stack as it was.
+      if (!mounted.some((e) => e.def === def)) await def.load()
+      clearStack(false)
+      await openTab(url, 'switchTab')
+      updateAddress('replace')
+    })
+  }
+
+  function reLaunch({ url }: { url: string }) {
+    return serial(async () => {
+      const { def } = resolveDefinition('reLaunch', url)
+      await def.load!()
+      clearStack(true)
+      await openTab(url, 'reLaunch')
+      updateAddress('replace')
+    })
+  }
+
+  function back(delta: number, fromBrowser: boolean) {
+    return serial(async () => {
+      if (stack.length <= 1) throw new PageError('navigateBack:fail cannot navigate back at first page.')
+      const count = Math.min(Math.max(delta, 1), stack.length - 1)
+      for (let i = 0; i < count; i++) unmount(stack.pop()!)
+      const revealed = top()!
+      callHook(revealed, 'onShow')
+      if (!fromBrowser) history.back(count)
+      title.value = revealed.def.style?.navigationBarTitleText ?? ''
+      history.setTitle(title.value)
+    })
+  }
+
+  /** Failed navigations are written to the console with the address that was asked for. */
+  function logged<T>(kind: string, url: string, result: Promise<T>): Promise<T> {
+    return result.catch((err: unknown) => {
+      console.warn(`${kind} ${url}:`, err instanceof PageError ? err.errMsg : err)
+      throw err
+    })
+  }
+
+  const framework: PageFramework = {
+    table,
+    mounted,
+    title,
+    top,
+    navigateTo: (o) => logged('navigateTo', o.url, open('navigateTo', o)),
+    redirectTo: async (o) => { await logged('redirectTo', o.url, open('redirectTo', o)) },
+    switchTab: (o) => logged('switchTab', o.url, switchTab(o)),
+    reLaunch: (o) => logged('reLaunch', o.url, reLaunch(o)),
+    navigateBack: (o = {}) => back(o.delta ?? 1, false),
+    historyBack: (delta) => back(delta, true),
+    getCurrentPages(): PageInfo[] {
+      return stack.map((e) => ({ route: e.location.route, options: { ...e.location.query }, fullPath: e.location.fullPath, $vm: e.vm }))
+    },
+    attach(entry, vm) {
+      entry.vm = markRaw(vm)
+      callHook(entry, 'onLoad', { ...entry.location.query })
+      callHook(entry, 'onShow')
+      entry.markLoaded()
+    },
+    callHook,
+    scrolled(scrollTop, viewportHeight, scrollHeight) {
+      const entry = top()
+      if (!entry) return
+      entry.scrollTop = scrollTop
+      const near = scrollTop + viewportHeight >= scrollHeight - REACH_BOTTOM_DISTANCE
+      if (near && !entry.atBottom) callHook(entry, 'onReachBottom')
+      entry.atBottom = near
+    },
+    startPullDownRefresh() {
+      const entry = top()
+      if (!entry?.def.style?.enablePullDownRefresh || entry.refreshing.value) return
+      entry.refreshing.value = true
+      callHook(entry, 'onPullDownRefresh')
+    },
+    stopPullDownRefresh() {
+      for (const entry of mounted) entry.refreshing.value = false
+    },
+    hideTabBar() {},
+    setNavigationBarTitle({ title: text }) {
+      title.value = text
+      history.setTitle(text)
+    },
+    async start(initialUrl) {
+      const location = initialUrl ? parsePageUrl(initialUrl) : undefined
+      const known = location && table.get(location.route)?.load ? location.fullPath : entryRoute
+      try {
+        await reLaunch({ url: known })
+      } catch (err) {
+        report(err)
+        if (known !== entryRoute) await reLaunch({ url: entryRoute })
+      }
+    },
+  }
+  return framework
+}

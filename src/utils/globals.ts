@@ -1,0 +1,34 @@
+import type { App } from 'vue'
+import { PrimaryColor } from '@/config'
+import TextBlock from '@/components/text-block/index.vue'
+import MpFooter from '@/components/mp-footer/index.vue'
+import Navigation from '@/components/navigation/index.vue'
+import Navbar from '@/components/navbar/index.vue'
+import { $post } from './request'
+import { $dateFormat, $clearEmptyParam } from './index'
+import { $imgPath } from './upload'
+
+/** The helpers that every page reaches as `this.$post` and the like. */
+const globalHelpers = { $post, $dateFormat, $imgPath, $clearEmptyParam, $primaryColor: PrimaryColor }
+
+type GlobalHelpers = typeof globalHelpers
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the helpers are the members
+  interface ComponentCustomProperties extends GlobalHelpers {}
+  interface GlobalComponents {
+    'text-block': typeof TextBlock
+    'mp-footer': typeof MpFooter
+    navigation: typeof Navigation
+    navbar: typeof Navbar
+  }
+}
+
+/* eslint-disable vue/component-definition-name-casing -- the app's tags are lower case with hyphens */
+export function installGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, globalHelpers)
+  app.component('text-block', TextBlock)
+  app.component('mp-footer', MpFooter)
+  app.component('navigation', Navigation)
+  app.component('navbar', Navbar)
+}

@@ -1,0 +1,28 @@
+import { device } from '@/platform/device'
+import { getGlobalData } from './getGlobalData'
+import { initLoginInfo } from './userInfo'
+import { checkUpdate } from './upgrade'
+
+export interface LaunchOptions {
+  /** The page the app was opened on. */
+  path: string
+}
+
+/**
+ * The app's launch: the update check runs on its own, the dictionaries are loaded and only
+ * then the login information, which is not waited for. Nothing here stops the app coming up.
+ */
+export async function onLaunch(options: LaunchOptions): Promise<void> {
+  console.log('App Launch = ', options)
+  try {
+    checkUpdate()
+    await getGlobalData()
+    void initLoginInfo()
+  } catch (err) {
+    console.error(err)
+  }
+}
+
+export function watchAppVisibility(): void {
+  device.onVisibilityChange((visible) => console.log(visible ? 'App Show' : 'App Hide'))
+}

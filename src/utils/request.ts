@@ -1,0 +1,266 @@
+import md5 from 'blueimp-md5'
+import { http, DEFAULT_TIMEOUT } from '@/platform/http'
+import { feedback } from '@/platform/feedback'
+import { storage } from '@/platform/storage'
+import { pages } from '@/platform/pages'
+import { AuthState, BaseUrl, StorageKey } from '@/config'
+import type { ReplyEnvelope, RequestEnvelope } from '@/types/request'
+import { buildUrl } from './index'
+import { currentPagePath, currentRoute } from './pages'
+import { getToken, removeToken } from './session'
+
+export interface PostOptions {
+  /** Toast the message of a failed operation; on by default. */
+  showToast?: boolean
+  /**
+   * Hand the raw reply to the caller, who decides: no toast, no account-page redirect, and an
+   * expired login rejects with the body instead of opening the login page.
+   */
+  defaultCallBack?: boolean
+}
+
+/** A reply with a status that the caller cannot use; the body is kept for the log. */
+export class StatusError extends Error {
+  readonly errMsg: string
+  readonly status: number
+  readonly data: unknown
+  constructor(status: number, data: unknown) {
+    super(`request:fail status ${status}`)
+    this.name = 'StatusError'
+    this.errMsg = this.message
+    this.status = status
+    this.data = data
+  }
+}
+
+const POST_TIMEOUT = 8000
+const REDIRECT_DELAY = 600
+const LOGIN_PAGE = '/pages/user/login/index'
+const HOME_TAB = '/pages/index/index'
+const PARAM_ERROR = '参数错误，请联系技术人员处理一下~'
+const LOGIN_EXPIRED = '登录过期，请重新登录~'
+const TRY_LATER = '请稍后再试~'
+
+/** The account page that each plain-text code of the service sends the user to. */
+const authStateTargets = new Map<string, string>([
+  [AuthState.Login, LOGIN_PAGE],
+  [AuthState.BindMobile, '/pages/sub/auth/bind-mobile/index'],
+  [AuthState.Talent, '/pages/sub/auth/talent/index'],
+  [AuthState.CompanyAuthFail, '/pages/sub/auth/fail/index'],
+  [AuthState.CompanyWaitAuth, '/pages/sub/auth/fail/index?type=wait'],
+  [AuthState.CompanyRealname, '/pages/sub/auth/auth/index'],
+  [AuthState.CompanyAuth, '/pages/sub/auth/company/index'],
+])
+
+/** A service path ("/api/…") on the service host; a whole URL ("http…") as it is. */
+export function resolveServiceUrl(url: string): string {
+  return url.startsWith('http') ? url : `${BaseUrl.production}${url}`
+}
+
+/** Whether a resolved URL is on the service's own origin, the only one that gets the session token. */
+function isServiceOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(BaseUrl.production).origin
+  } catch {
+    return false
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// Field names whose values never reach the log: passwords, verification codes, tokens, IM user
+// signatures, identity-card and bank-card numbers.
+const SECRET_FIELD = /password|pwd|token|usersig|idcard|idnumber|cardno|bankcard|bankno|bankaccount|^v?code$/i
+const HIDDEN = '***'
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (!isRecord(value)) return value
+  const copy: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value)) {
+    copy[key] = SECRET_FIELD.test(key) && field !== '' && field !== null && field !== undefined ? HIDDEN : redact(field)
+  }
+  return copy
+}
+
+function redactUrl(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const pairs = url.slice(q + 1).split('&').map((pair) => {
+    const key = pair.split('=')[0] ?? ''
+    return pair.includes('=') && SECRET_FIELD.test(decodeURIComponent(key)) ? `${key}=${HIDDEN}` : pair
+  })
+  return `${url.slice(0, q)}?${pairs.join('&')}`
+}
+
+/** Sign-in and IM replies carry the token or the user signature as a bare text `Data`. */
+function redactReply(body: unknown): unknown {
+  const copy = redact(body)
+  if (isRecord(copy) && typeof copy.Data === 'string' && copy.Data !== '') copy.Data = HIDDEN
+  return copy
+}
+
+/** The `sign` of a signing text: its MD5 digest as 32 lowercase hexadecimal characters. */
+export function signDigest(text: string): string {
+  return md5(text)
+}
+
+/**
+ * The signed body of a POST: a fresh `ticket` (Unix seconds as text), `version` "1.0",
+ * `platform` 20, `sign` over ticket + version + platform + the signing key, and `data`, the
+ * payload itself; without a payload the envelope has no `data` key.
+ */
+export function buildEnvelope<T>(data?: T): RequestEnvelope<T> {
+  const ticket = String(Math.floor(Date.now() / 1000))
+  const envelope: RequestEnvelope<T> = {
+    ticket,
+    version: '1.0',
+    platform: 20,
+    sign: signDigest(`${ticket}1.020${import.meta.env.VITE_SIGN_KEY}`),
+  }
+  if (data !== undefined) envelope.data = data
+  return envelope
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+
+/** A list payload's `page` and `pageSize` travel in the query; the body keeps the filters. */
+function movePagingToQuery(url: string, data: object | undefined): { url: string; data: object | undefined } {
+  if (!isRecord(data) || !isSet(data.page) || !isSet(data.pageSize)) return { url, data }
+  const { page, pageSize, ...filters } = data
+  const joiner = url.indexOf('?') > 0 ? '&' : '?'
+  const paging = `page=${encodeURIComponent(String(page))}&pageSize=${encodeURIComponent(String(pageSize))}`
+  return { url: `${url}${joiner}${paging}`, data: filters }
+}
+
+// One account-page navigation at a time: the codes and expired logins of several requests
+// that answer together open a single page. Released once that page has opened or failed to.
+let navigationPending = false
+
+function openPending(url: string): void {
+  pages
+    .navigateTo({ url })
+    .catch(() => undefined) // the page framework logs failed navigations
+    .finally(() => { navigationPending = false })
+}
+
+function redirectForAuthState(code: string): void {
+  if (navigationPending) return
+  navigationPending = true
+  const target = authStateTargets.get(code)
+  if (code === AuthState.Login) removeToken()
+  console.log('type =', code)
+  if (!target) {
+    navigationPending = false
+    return
+  }
+  setTimeout(() => openPending(target), REDIRECT_DELAY)
+}
+
+// The last session whose expiry was told to the user: the other requests sent with it expired
+// together with it, however late their replies come.
+let expiredToken = ''
+
+function loginExpired(sentToken: string): void {
+  removeToken()
+  if (navigationPending || `/${currentRoute()}` === LOGIN_PAGE) return
+  if (sentToken && sentToken === expiredToken) return
+  navigationPending = true
+  if (sentToken) {
+    expiredToken = sentToken
+    feedback.showToast({ title: LOGIN_EXPIRED, icon: 'none' })
+  }
+  openPending(buildUrl(LOGIN_PAGE, { fromPath: currentPagePath() }))
+}
+
+/**
+ * The signed JSON POST of every service call. `url` is a service path ("/api/…") or a whole
+ * URL; `data` is the payload (`page` and `pageSize` move into the query when both are set).
+ *
+ * - Resolves with the reply body when `IsSucceed` is true (any status-200 reply under
+ *   `defaultCallBack`).
+ * - Rejects with the body when `IsSucceed` is false (after a toast of `Message` or "请稍后再试~",
+ *   unless `showToast` is false), on an expired login under `defaultCallBack`, on a status the
+ *   app does not handle, and on a plain-text reply under `defaultCallBack`.
+ * - Rejects with the platform's error when no reply arrives within 8000 ms.
+ * - Never settles when the user is taken elsewhere instead: an expired login (the login page),
+ *   a plain-text account-state code (its account page, 600 ms later), status 400 (a modal) and
+ *   status 442 (the identity is reset to the job seeker's job list).
+ */
+export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options: PostOptions = {}): Promise<R> {
+  const { showToast = true, defaultCallBack = false } = options
+  const token = getToken()
+  const paged = movePagingToQuery(resolveServiceUrl(url), data)
+  const target = paged.url
+  const envelope = buildEnvelope(paged.data)
+  console.log('Request  👉 ', redactUrl(target), redact(envelope))
+  feedback.showLoading()
+
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (isServiceOrigin(target)) headers.token = token
+  const sentToken = headers.token ?? ''
+
+  return new Promise<R>((resolve, reject) => {
+    function answer(status: number, body: unknown) {
+      if (typeof body === 'string') {
+        if (defaultCallBack) reject(body)
+        else redirectForAuthState(body)
+        return
+      }
+      if (status === 400) {
+        feedback.showModal({ content: PARAM_ERROR, showCancel: false }).catch((err: unknown) => console.error(err))
+        return
+      }
+      if (status === 442) {
+        storage.remove(StorageKey.TabBarTypeKey)
+        pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
+        return
+      }
+      const reply = isRecord(body) ? body : {}
+      if (status === 401 || Number(reply.Code) === 401) {
+        if (defaultCallBack) reject(body)
+        else loginExpired(sentToken)
+        return
+      }
+      if (status !== 200) {
+        reject(body)
+        return
+      }
+      console.log('Response 👈 ', redactUrl(target), redactReply(body))
+      if (defaultCallBack || reply.IsSucceed) {
+        resolve(body as R)
+        return
+      }
+      if (showToast) feedback.showToast({ title: typeof reply.Message === 'string' && reply.Message ? reply.Message : TRY_LATER, icon: 'none' })
+      reject(body)
+    }
+
+    http.request({ url: target, method: 'POST', headers, body: envelope, timeout: POST_TIMEOUT }).then(
+      (res) => {
+        feedback.hideLoading()
+        try {
+          answer(res.status, res.data)
+        } catch (err) {
+          reject(err)
+        }
+      },
+      (err: unknown) => {
+        console.error('fail =', err)
+        feedback.hideLoading()
+        reject(err)
+      },
+    )
+  })
+}
+
+/**
+ * A plain GET of a static resource: no envelope, no headers, no token, no overlay, the
+ * app-wide 60000 ms time-out. Resolves with the body of a status-200 reply; rejects with a
+ * `StatusError` for any other status and with the platform's error when no reply arrives.
+ */
+export async function getJson<T = unknown>(url: string): Promise<T> {
+  const res = await http.request({ url: resolveServiceUrl(url), method: 'GET', timeout: DEFAULT_TIMEOUT })
+  if (res.status !== 200) throw new StatusError(res.status, res.data)
+  return res.data as T
+}

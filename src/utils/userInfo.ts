@@ -1,0 +1,114 @@
+import { storage } from '@/platform/storage'
+import { pages } from '@/platform/pages'
+import { StorageKey, TabBarType } from '@/config'
+import { appStore } from '@/store'
+import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
+import { $post } from './request'
+import { getToken, removeToken } from './session'
+import { imLogout } from './IM'
+
+export { getToken }
+
+const USER_INFO = '/talent/api/UserInfo'
+const LOGIN_INFO = '/account/api/GetLoginInfo'
+
+// Failed navigations are logged by the page framework; here they only must not go unhandled.
+const ignore = () => undefined
+
+function signOutOfIM(): void {
+  imLogout().catch((err: unknown) => console.error('imLogout', err))
+}
+
+/**
+ * Loads the job seeker's record into the store (`userInfo`) and resolves with it. Every call
+ * asks the service; `force` changes nothing. `quiet` hands the raw reply back (no toast, no
+ * redirect; an expired login rejects), and then a failed reply stores its empty `Data`.
+ * Rejects with nothing when the request fails; without `quiet` the user has already been told.
+ */
+export async function getUserInfo(force = false, quiet = false): Promise<TalentUserInfo | null> {
+  void force
+  let data: TalentUserInfo | null
+  try {
+    data = (await $post<TalentUserInfo | null>(USER_INFO, {}, { defaultCallBack: quiet })).Data ?? null
+  } catch (err) {
+    console.error(err)
+    return Promise.reject()
+  }
+  appStore.setUserInfo(data)
+  return data
+}
+
+/**
+ * Loads the account record into the store (`loginInfo`) and resolves with it. Every call asks
+ * the service; `force` changes nothing; `quiet` as for `getUserInfo`. A reply without `Data`
+ * rejects with its `Message` and keeps the stored record; a failed request rejects with nothing.
+ */
+export async function getLoginInfo(force = false, quiet = false): Promise<LoginInfo> {
+  void force
+  let reply
+  try {
+    reply = await $post<LoginInfo | null>(LOGIN_INFO, {}, { defaultCallBack: quiet })
+  } catch (err) {
+    console.error(err)
+    return Promise.reject()
+  }
+  if (!reply.Data) return Promise.reject(reply.Message)
+  appStore.setLoginInfo(reply.Data)
+  return reply.Data
+}
+
+/**
+ * Loads the account record into the store when a session token is stored (at launch and
+ * after account changes). Never fails and never shows anything: failures are only logged.
+ */
+export async function initLoginInfo(): Promise<void> {
+  if (!getToken()) return
+  try {
+    const reply = await $post<LoginInfo | null>(LOGIN_INFO, {}, { defaultCallBack: true })
+    if (reply.Data) appStore.setLoginInfo(reply.Data)
+    else console.error('initLoginInfo', reply.Message)
+  } catch (err) {
+    console.error('initLoginInfo', err)
+  }
+}
+
+/**
+ * Signs out: drops the token and the store's `userInfo` and `loginInfo`, and starts the IM
+ * sign-out without waiting for it. The stored identity and `globalData` stay. The page
+ * argument is accepted for callers that pass their page; the store is reached directly.
+ */
+export function logout(_page?: unknown): void {
+  removeToken()
+  appStore.setUserInfo(null)
+  appStore.setLoginInfo(null)
+  signOutOfIM()
+}
+
+/**
+ * Switches to the other identity: "Company" stores it and opens the employer's "我的" page,
+ * anything else stores "Personal" and switches to the job seeker's "我的" tab. The identity is
+ * stored before the page opens; the IM sign-out starts without being waited for.
+ */
+export function switchIdentity(identity: Identity): void {
+  if (identity === TabBarType.Company) {
+    storage.set(StorageKey.TabBarTypeKey, TabBarType.Company)
+    pages.redirectTo({ url: '/packages/company/my/index' }).catch(ignore)
+  } else {
+    storage.set(StorageKey.TabBarTypeKey, TabBarType.Personal)
+    pages.switchTab({ url: '/pages/my/index' }).catch(ignore)
+  }
+  signOutOfIM()
+}
+
+/**
+ * True unless the stored identity is "Company" (nothing stored counts as "Personal"). For an
+ * employer it answers false and, when `redirect` is true, also opens the employer home in
+ * place of the current page.
+ */
+export function isPersonal(redirect = true): boolean {
+  if (storage.get(StorageKey.TabBarTypeKey) !== TabBarType.Company) return true
+  if (redirect) {
+    pages.redirectTo({ url: '/packages/company/index/index' }).catch(ignore)
+  }
+  return false
+}

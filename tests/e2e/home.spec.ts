@@ -1,0 +1,63 @@
+import { test, expect } from './fixtures'
+
+const jobCards = '.job-item'
+
+test.describe('the job seeker home', () => {
+  test('shows the banners and the first 40 jobs, and loads the next page at the end of the list', async ({ page }) => {
+    await page.goto('/h5/')
+    await expect(page.locator('.home__swiper img').first()).toBeVisible()
+    await expect(page.locator(jobCards)).toHaveCount(40)
+    await expect(page.getByRole('button', { name: '职位', exact: true })).toBeVisible()
+
+    const nextPage = page.waitForRequest((req) => req.url().includes('/api/RecruitPositionSearch?page=2&pageSize=40'))
+    await page.locator(jobCards).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await nextPage
+    await expect.poll(() => page.locator(jobCards).count()).toBeGreaterThan(40)
+  })
+
+  test('a banner with a link opens it in the web view, and the back button returns home', async ({ page }) => {
+    await page.goto('/h5/')
+    const banner = page.locator('.home__swiper .van-swipe-item').first()
+    await expect(banner).toBeVisible()
+    await banner.click()
+    await expect(page).toHaveURL(/#\/pages\/tool\/webview\/index\?url=https/)
+    await expect(page.locator('iframe.web-view')).toHaveAttribute('src', /^https:\/\/www\.example\.com\//)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator(jobCards).first()).toBeVisible()
+    await expect(page.locator('iframe.web-view')).toHaveCount(0)
+  })
+
+  test('an expired login on the list toasts once and asks for the login page with the way back', async ({ page, standIn }) => {
+    await standIn.useToken('a-token-that-expired')
+    const asked: string[] = []
+    page.on('console', (msg) => {
+      if (msg.text().includes('pages/user/login/index')) asked.push(msg.text())
+    })
+    await page.goto('/h5/')
+    await expect(page.getByText('登录过期，请重新登录~')).toBeVisible()
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    expect(asked[0]).toMatch(/\/pages\/user\/login\/index\?fromPath=(%2F)?pages%2Findex%2Findex/)
+    expect(asked).toHaveLength(1)
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('token'))).toBeNull()
+  })
+
+  test('going off line shows the network dialog and coming back closes it', async ({ page, context }) => {
+    await page.goto('/h5/')
+    await expect(page.locator(jobCards).first()).toBeVisible()
+    await context.setOffline(true)
+    const dialog = page.getByRole('dialog').filter({ hasText: '当前无网络，请检查网络状态！' })
+    await expect(dialog).toBeVisible()
+    await context.setOffline(false)
+    await expect(dialog).toBeHidden()
+  })
+
+  test('started while the service fails, the list shows it is empty', async ({ page, standIn }) => {
+    await standIn.fault('/api/RecruitPositionSearch', { status: 200, body: { IsSucceed: false, Message: '服务维护中', Data: null } })
+    await page.goto('/h5/')
+    await expect(page.getByText('服务维护中')).toBeVisible()
+    await expect(page.getByText('暂无数据')).toBeVisible()
+  })
+})

@@ -1,0 +1,410 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import md5 from 'blueimp-md5'
+import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { HttpError, type HttpResponse } from '@/platform/http'
+import { BaseUrl } from '@/config'
+import { TabRoutes } from '@/config/pages'
+import { appStore } from '@/store'
+import { outcome } from './outcome'
+import { $post, buildEnvelope, getJson, signDigest, StatusError, type PostOptions } from '@/utils/request'
+
+const KEY = import.meta.env.VITE_SIGN_KEY
+const BASE = BaseUrl.production
+const JOB_PAGE = 'pages/company/job-info/index?id=7&from=Index'
+const LOGIN_FROM_JOB = '/pages/user/login/index?fromPath=%2Fpages%2Fcompany%2Fjob-info%2Findex%3Fid%3D7%26from%3DIndex'
+
+let fakes: PlatformFakes
+let router: FakeRouter
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fakes = installFakes()
+  router = installFakeRouter({ tabRoutes: TabRoutes, stack: [JOB_PAGE] })
+  appStore.reset()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(async () => {
+  // Lets a pending account-page navigation finish, so no test leaves the next one waiting.
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+
+const envelope = (over: Record<string, unknown> = {}) => ({ IsSucceed: true, Message: '', Data: null, ...over })
+const reply = (status: number, data: unknown): Partial<HttpResponse> => ({ status, data })
+const answer = (...replies: Partial<HttpResponse>[]) => { fakes.http.queue.push(...replies) }
+const storeToken = (token: string) => fakes.storage.set('token', token)
+const lastBody = () => fakes.http.requests.at(-1)?.body as Record<string, unknown>
+
+describe('signDigest', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['17044128001.020key', md5('17044128001.020key')],
+  ])('digests %j as lowercase MD5 hex', (text, digest) => {
+    expect(signDigest(text)).toBe(digest)
+  })
+})
+
+describe('buildEnvelope', () => {
+  beforeEach(() => { vi.setSystemTime(new Date('2024-01-05T00:00:00.900Z')) })
+
+  it('signs the whole-second ticket with version, platform and the signing key, in field order', () => {
+    const payload = { id: '7' }
+    const env = buildEnvelope(payload)
+    expect(Object.keys(env)).toEqual(['ticket', 'version', 'platform', 'sign', 'data'])
+    expect(env).toMatchObject({ ticket: '1704412800', version: '1.0', platform: 20 })
+    expect(env.sign).toBe(md5(`17044128001.020${KEY}`))
+    expect(env.data).toBe(payload)
+  })
+
+  it('has no data key without a payload', () => {
+    expect('data' in buildEnvelope()).toBe(false)
+  })
+
+  it('takes a fresh ticket at every call', () => {
+    const first = buildEnvelope()
+    vi.setSystemTime(new Date('2024-01-05T00:00:05.000Z'))
+    const second = buildEnvelope()
+    expect(second.ticket).toBe('1704412805')
+    expect(second.sign).not.toBe(first.sign)
+  })
+})
+
+describe('$post request', () => {
+  it('sends a signed JSON POST with the stored token, for 8000 ms at most', async () => {
+    storeToken('tok-1')
+    await $post('/api/ApplyJob?id=7')
+    const req = fakes.http.requests[0]!
+    expect(req).toMatchObject({
+      url: `${BASE}/api/ApplyJob?id=7`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'tok-1' },
+      timeout: 8000,
+    })
+    expect(lastBody()).toMatchObject({ version: '1.0', platform: 20 })
+    expect('data' in lastBody()).toBe(false)
+  })
+
+  it('sends the payload as the envelope data and an empty token when none is stored', async () => {
+    await $post('/api/Save', { Name: '张三' })
+    expect(fakes.http.requests[0]!.headers).toEqual({ 'content-type': 'application/json', token: '' })
+    expect(lastBody().data).toEqual({ Name: '张三' })
+  })
+
+  it.each([
+    { url: 'https://other.example/api/x', token: undefined },
+    { url: `${BASE}/api/x`, token: 'tok-1' },
+  ])('uses the whole URL $url unchanged; the token goes only to the service host', async ({ url, token }) => {
+    storeToken('tok-1')
+    await $post(url)
+    expect(fakes.http.requests[0]!.url).toBe(url)
+    expect(fakes.http.requests[0]!.headers?.token).toBe(token)
+  })
+
+  it('shows the loading overlay while the request is out and hides it on the reply', async () => {
+    let overlayDuringRequest = false
+    fakes.http.queue.push(() => { overlayDuringRequest = fakes.feedback.loading; return reply(200, envelope()) })
+    await $post('/api/x')
+    expect(overlayDuringRequest).toBe(true)
+    expect(fakes.feedback.loading).toBe(false)
+  })
+
+  it.each([
+    {
+      data: { page: 2, pageSize: 10, Key: 'a' },
+      url: '/api/MeetingList?showType=2',
+      sent: '/api/MeetingList?showType=2&page=2&pageSize=10',
+      body: { Key: 'a' },
+    },
+    { data: { page: 1, pageSize: 20 }, url: '/api/JobList', sent: '/api/JobList?page=1&pageSize=20', body: {} },
+    { data: { page: 0, pageSize: 10 }, url: '/api/JobList', sent: '/api/JobList', body: { page: 0, pageSize: 10 } },
+    { data: { page: 2, Key: 'a' }, url: '/api/JobList', sent: '/api/JobList', body: { page: 2, Key: 'a' } },
+    { data: { page: 2, pageSize: '' }, url: '/api/JobList', sent: '/api/JobList', body: { page: 2, pageSize: '' } },
+  ])('pages $data to $sent', async ({ data, url, sent, body }) => {
+    const given = structuredClone(data)
+    await $post(url, given)
+    expect(fakes.http.requests[0]!.url).toBe(`${BASE}${sent}`)
+    expect(lastBody().data).toEqual(body)
+    expect(given).toEqual(data)
+  })
+})
+
+describe('$post replies', () => {
+  const failed = envelope({ IsSucceed: false, Message: '已申请过' })
+  const expired = envelope({ IsSucceed: false, Code: 401 })
+  it.each([
+    { row: 'status 200, IsSucceed true', res: reply(200, envelope({ Data: 1 })), plain: 'resolved', raw: 'resolved' },
+    { row: 'status 200, IsSucceed false', res: reply(200, failed), plain: 'rejected', raw: 'resolved' },
+    { row: 'status 401', res: reply(401, envelope({ IsSucceed: false })), plain: 'pending', raw: 'rejected' },
+    { row: 'status 200 with Code 401', res: reply(200, expired), plain: 'pending', raw: 'rejected' },
+    { row: 'status 500 with Code 401', res: reply(500, expired), plain: 'pending', raw: 'rejected' },
+    { row: 'status 400', res: reply(400, envelope({ IsSucceed: false })), plain: 'pending', raw: 'pending' },
+    { row: 'status 400 with Code 401', res: reply(400, expired), plain: 'pending', raw: 'pending' },
+    { row: 'status 442', res: reply(442, envelope({ IsSucceed: false })), plain: 'pending', raw: 'pending' },
+    { row: 'status 442 with Code 401', res: reply(442, expired), plain: 'pending', raw: 'pending' },
+    { row: 'a text body', res: reply(200, 'BindMobile'), plain: 'pending', raw: 'rejected' },
+    { row: 'a text body with status 500', res: reply(500, 'oops'), plain: 'pending', raw: 'rejected' },
+    { row: 'another status', res: reply(500, envelope({ IsSucceed: false })), plain: 'rejected', raw: 'rejected' },
+  ])('$row: $plain, with defaultCallBack $raw', async ({ res, plain, raw }) => {
+    for (const [options, expected] of [[{}, plain], [{ defaultCallBack: true }, raw]] as [PostOptions, string][]) {
+      answer(res)
+      const result = await outcome($post('/api/x', {}, options))
+      expect(result.state).toBe(expected)
+      if (result.state === 'resolved') expect(result.value).toBe(res.data)
+      if (result.state === 'rejected') expect(result.reason).toBe(res.data)
+      expect(fakes.feedback.loading).toBe(false)
+    }
+  })
+
+  it('rejects with the platform error when the request fails, and hides the overlay', async () => {
+    const error = new HttpError('request:fail net down')
+    fakes.http.queue.push(error)
+    const result = await outcome($post('/api/x'))
+    expect(result).toEqual({ state: 'rejected', reason: error })
+    expect(fakes.feedback.loading).toBe(false)
+    expect(console.error).toHaveBeenCalledWith('fail =', error)
+  })
+
+  it('rejects after 8000 ms without a reply', async () => {
+    fakes.http.hang = true
+    let reason: unknown
+    const pending = $post('/api/x').catch((err: unknown) => { reason = err })
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(reason).toBeUndefined()
+    expect(fakes.feedback.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await pending
+    expect(reason).toBeInstanceOf(HttpError)
+    expect((reason as HttpError).errMsg).toBe('request:fail timeout')
+    expect(fakes.feedback.loading).toBe(false)
+  })
+
+  it.each([
+    { Message: '已申请过', options: {}, toast: '已申请过' },
+    { Message: '', options: {}, toast: '请稍后再试~' },
+    { Message: '已申请过', options: { showToast: false }, toast: undefined },
+    { Message: '已申请过', options: { defaultCallBack: true }, toast: undefined },
+  ])('a failed operation with Message $Message and $options toasts $toast', async ({ Message, options, toast }) => {
+    answer(reply(200, envelope({ IsSucceed: false, Message })))
+    await outcome($post('/api/x', {}, options))
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+  })
+
+  it.each([400, 401])('status 400 (Code %i) shows the parameter modal with only a confirm button', async (code) => {
+    storeToken('tok-1')
+    answer(reply(400, envelope({ IsSucceed: false, Code: code })))
+    await outcome($post('/api/x'))
+    expect(fakes.feedback.modals).toEqual([{ content: '参数错误，请联系技术人员处理一下~', showCancel: false }])
+    expect(router.calls).toEqual([])
+    expect(fakes.storage.get('token')).toBe('tok-1')
+  })
+
+  it('status 442 drops the stored identity and switches to the job list tab', async () => {
+    storeToken('tok-1')
+    fakes.storage.set('TabBarTypeKey', 'Company')
+    answer(reply(442, envelope({ IsSucceed: false })))
+    await outcome($post('/api/x'))
+    expect(fakes.storage.get('TabBarTypeKey')).toBe('')
+    expect(router.urls('switchTab')).toEqual(['/pages/index/index'])
+    expect(fakes.storage.get('token')).toBe('tok-1')
+  })
+})
+
+describe('$post expired login', () => {
+  it.each([
+    { token: 'tok-1', toasts: ['登录过期，请重新登录~'] },
+    { token: '', toasts: [] },
+  ])('with token "$token" toasts $toasts, drops the token and opens the login page from the current page', async ({ token, toasts }) => {
+    storeToken(token)
+    fakes.storage.set('TabBarTypeKey', 'Company')
+    appStore.setLoginInfo({ UserId: 'u1', Name: 'n', IsTalent: true, IsCompany: false, IsAuthenticate: true })
+    answer(reply(401, envelope({ IsSucceed: false })))
+    await outcome($post('/api/x'))
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fakes.storage.get('token')).toBe('')
+    expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB])
+    expect(decodeURIComponent(LOGIN_FROM_JOB.split('fromPath=')[1]!)).toBe(`/${JOB_PAGE}`)
+    expect(fakes.storage.get('TabBarTypeKey')).toBe('Company')
+    expect(appStore.state.loginInfo?.UserId).toBe('u1')
+  })
+
+  it('with defaultCallBack only rejects: the token stays and nothing opens', async () => {
+    storeToken('tok-1')
+    answer(reply(200, envelope({ IsSucceed: false, Code: 401 })))
+    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    expect(fakes.storage.get('token')).toBe('tok-1')
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(router.calls).toEqual([])
+  })
+
+  it('writes an empty fromPath when no page is open', async () => {
+    router.setStack([])
+    answer(reply(401, envelope({ IsSucceed: false })))
+    await outcome($post('/api/x'))
+    expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index?fromPath='])
+  })
+
+  it('opens the login page once for requests that expire together, and again once it has opened', async () => {
+    // Each test expires a session of its own: the layer remembers the last one it told of.
+    storeToken('tok-together')
+    answer(reply(401, envelope()), reply(401, envelope()))
+    await outcome(Promise.all([$post('/api/a'), $post('/api/b')]))
+    expect(router.urls('navigateTo')).toHaveLength(1)
+    expect(fakes.feedback.toasts).toHaveLength(1)
+
+    // Not again on top of the login page itself; again once the user has left it.
+    answer(reply(401, envelope()))
+    await outcome($post('/api/c'))
+    expect(router.urls('navigateTo')).toHaveLength(1)
+    router.setStack([JOB_PAGE])
+    answer(reply(401, envelope()))
+    await outcome($post('/api/d'))
+    expect(router.urls('navigateTo')).toHaveLength(2)
+  })
+
+  it('tells of one expired session once, even when its replies come after the login page failed to open', async () => {
+    storeToken('tok-late')
+    router.fail('navigateTo', 'pages/user/login/index')
+    answer(reply(401, envelope()))
+    await outcome($post('/api/a'))
+    storeToken('tok-late')
+    answer(reply(401, envelope()))
+    await outcome($post('/api/b'))
+    expect(fakes.feedback.toasts).toHaveLength(1)
+    expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB])
+  })
+
+  it('opens the login page again after it failed to open', async () => {
+    router.fail('navigateTo', 'pages/user/login/index')
+    answer(reply(401, envelope()))
+    await outcome($post('/api/a'))
+    router.failures.length = 0
+    answer(reply(401, envelope()))
+    await outcome($post('/api/b'))
+    expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB, LOGIN_FROM_JOB])
+  })
+})
+
+describe('$post account-state codes', () => {
+  it.each([
+    ['Login', '/pages/user/login/index'],
+    ['BindMobile', '/pages/sub/auth/bind-mobile/index'],
+    ['Talent', '/pages/sub/auth/talent/index'],
+    ['CompanyAuthFail', '/pages/sub/auth/fail/index'],
+    ['CompanyWaitAuth', '/pages/sub/auth/fail/index?type=wait'],
+    ['CompanyRealname', '/pages/sub/auth/auth/index'],
+    ['CompanyAuth', '/pages/sub/auth/company/index'],
+  ])('%s opens %s after 600 ms', async (code, target) => {
+    storeToken('tok-1')
+    answer(reply(200, code))
+    void $post('/api/x')
+    await vi.advanceTimersByTimeAsync(599)
+    expect(router.calls).toEqual([])
+    expect(fakes.storage.get('token')).toBe(code === 'Login' ? '' : 'tok-1')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(router.urls('navigateTo')).toEqual([target])
+    expect(console.log).toHaveBeenCalledWith('type =', code)
+  })
+
+  it('opens one page for two codes that arrive together, and again once it has opened', async () => {
+    answer(reply(200, 'Login'), reply(200, 'Login'))
+    void $post('/api/a')
+    void $post('/api/b')
+    await vi.runAllTimersAsync()
+    expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index'])
+
+    answer(reply(200, 'Talent'))
+    void $post('/api/c')
+    await vi.runAllTimersAsync()
+    expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index', '/pages/sub/auth/talent/index'])
+  })
+
+  it('leaves the token when a Login code is dropped behind a pending redirect', async () => {
+    storeToken('tok-1')
+    answer(reply(200, 'BindMobile'), reply(200, 'Login'))
+    void $post('/api/a')
+    void $post('/api/b')
+    await vi.runAllTimersAsync()
+    expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
+    expect(fakes.storage.get('token')).toBe('tok-1')
+  })
+
+  it('lets the next code through after a text that names no page', async () => {
+    answer(reply(200, 'Unknown'), reply(200, 'BindMobile'))
+    void $post('/api/a')
+    await vi.runAllTimersAsync()
+    expect(router.calls).toEqual([])
+    void $post('/api/b')
+    await vi.runAllTimersAsync()
+    expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
+  })
+
+  it('lets the next code through after its page failed to open', async () => {
+    router.fail('navigateTo', 'pages/sub/auth/talent/index')
+    answer(reply(200, 'Talent'), reply(200, 'BindMobile'))
+    void $post('/api/a')
+    await vi.runAllTimersAsync()
+    void $post('/api/b')
+    await vi.runAllTimersAsync()
+    expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/talent/index', '/pages/sub/auth/bind-mobile/index'])
+  })
+
+  it('is not followed under defaultCallBack', async () => {
+    storeToken('tok-1')
+    answer(reply(200, 'Login'))
+    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    expect(router.calls).toEqual([])
+    expect(fakes.storage.get('token')).toBe('tok-1')
+  })
+})
+
+describe('$post log', () => {
+  it('logs request and reply with their URL, secrets blanked, and sends the real values', async () => {
+    const payload = {
+      Name: '张三',
+      Password: 'S-pass',
+      NewPassword: 'S-new',
+      Vcode: 'S-vcode',
+      code: 'S-code',
+      VCodeRequestId: 'req-1',
+      Card: { IdNumber: 'S-id', BankAccount: 'S-bank', TransferBankNo: 'S-bankno' },
+    }
+    answer(reply(200, envelope({ Data: 'S-token' })))
+    await $post('/account/api/Login?scantoken=S-scan', payload)
+
+    expect(lastBody().data).toEqual(payload)
+    const calls = vi.mocked(console.log).mock.calls
+    const logged = JSON.stringify(calls)
+    expect(logged).not.toContain('S-')
+    expect(logged).toContain('张三')
+    expect(calls.map((c) => c[0])).toEqual(['Request  👉 ', 'Response 👈 '])
+    expect(calls[0]![1]).toBe(`${BASE}/account/api/Login?scantoken=***`)
+  })
+})
+
+describe('getJson', () => {
+  it('GETs the resource without envelope, headers or token, with the app-wide time-out', async () => {
+    storeToken('tok-1')
+    fakes.http.queue.push({ status: 200, data: { Degree: [] } })
+    await expect(getJson('/resource/content/common.global.json')).resolves.toEqual({ Degree: [] })
+    const req = fakes.http.requests[0]!
+    expect(req).toEqual({ url: `${BASE}/resource/content/common.global.json`, method: 'GET', timeout: 60000 })
+    expect(fakes.feedback.loadingShows).toBe(0)
+  })
+
+  it('rejects on a status other than 200', async () => {
+    fakes.http.queue.push({ status: 404, data: 'Not Found' })
+    const err = await getJson('/resource/x.json').catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(StatusError)
+    expect(err).toMatchObject({ status: 404, data: 'Not Found' })
+  })
+
+  it('rejects with the platform error when the request fails', async () => {
+    const error = new HttpError('request:fail net down')
+    fakes.http.queue.push(error)
+    await expect(getJson('https://cdn.example/x.json')).rejects.toBe(error)
+    expect(fakes.http.requests[0]!.url).toBe('https://cdn.example/x.json')
+  })
+})
