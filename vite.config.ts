@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -23,7 +24,12 @@ const rpxToViewport: PostcssPlugin = {
   },
 }
 
-export default defineConfig({
+function standInProxy(env: Record<string, string>) {
+  const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
+  return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map'].map((path) => [path, { target, ws: true }]))
+}
+
+export default defineConfig(({ mode }) => ({
   base: '/h5/',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
@@ -37,6 +43,8 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxToViewport] },
   },
+  // `npm run dev` serves the app with hot reload and hands the service's paths to the stand-in.
+  server: { proxy: standInProxy(loadEnv(mode, process.cwd(), '')) },
   build: {
     outDir: 'dist',
     target: 'es2020',
@@ -45,10 +53,14 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Tests never reach the network: frames and images stay unloaded.
+    environmentOptions: {
+      happyDOM: { settings: { disableIframePageLoading: true, disableJavaScriptFileLoading: true, disableCSSFileLoading: true } },
+    },
     include: ['tests/unit/**/*.test.ts'],
     restoreMocks: true,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
   },
-})
+}))

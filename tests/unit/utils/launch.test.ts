@@ -1,0 +1,64 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { installFakes, installFakeRouter, type PlatformFakes } from '@/platform/testing'
+import { HttpError, type HttpResponse } from '@/platform/http'
+import { TabRoutes } from '@/config/pages'
+import { appStore } from '@/store'
+import { onLaunch } from '@/utils/launch'
+
+const DICTIONARIES = '/resource/content/common.global.json'
+const LOGIN_INFO = '/account/api/GetLoginInfo'
+const dictionaries = { UserSex: [{ Text: '男', Value: 1 }], Address: [] }
+const account = { UserId: 'u1', Name: '张伟', IsTalent: true, IsCompany: false, IsAuthenticate: true }
+
+let fakes: PlatformFakes
+
+beforeEach(() => {
+  fakes = installFakes()
+  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  appStore.reset()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+const paths = () => fakes.http.requests.map((r) => new URL(r.url).pathname)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('launch', () => {
+  it('without a stored token loads the dictionaries and asks for no login', async () => {
+    fakes.http.routes.set(DICTIONARIES, { status: 200, data: dictionaries })
+    await onLaunch({ path: '' })
+    await settle()
+    expect(paths()).toEqual([DICTIONARIES])
+    expect(appStore.state.globalData).toEqual(dictionaries)
+    expect(appStore.state.loginInfo).toBeNull()
+  })
+
+  it('with a stored token asks for the login only after the dictionaries request has ended', async () => {
+    fakes.storage.set('token', 'tok-1')
+    let release: (reply: Partial<HttpResponse>) => void = () => {}
+    fakes.http.routes.set(DICTIONARIES, () => new Promise((resolve) => { release = resolve }))
+    fakes.http.routes.set(LOGIN_INFO, { status: 200, data: { IsSucceed: true, Message: '', Data: account } })
+
+    const launched = onLaunch({ path: '' })
+    await settle()
+    expect(paths()).toEqual([DICTIONARIES])
+    release({ status: 200, data: dictionaries })
+    await launched
+    await settle()
+    expect(paths()).toEqual([DICTIONARIES, LOGIN_INFO])
+    expect(appStore.state.loginInfo).toEqual(account)
+  })
+
+  it.each([
+    { reply: new HttpError('request:fail timeout'), what: 'no network' },
+    { reply: { status: 500, data: 'Internal Server Error' }, what: 'a status other than 200' },
+  ])('goes on to the login after $what, leaving the dictionaries empty', async ({ reply }) => {
+    fakes.storage.set('token', 'tok-1')
+    fakes.http.routes.set(DICTIONARIES, reply)
+    fakes.http.routes.set(LOGIN_INFO, { status: 200, data: { IsSucceed: true, Message: '', Data: account } })
+    await expect(onLaunch({ path: '' })).resolves.toBeUndefined()
+    await settle()
+    expect(appStore.state.globalData).toBe('')
+    expect(paths()).toEqual([DICTIONARIES, LOGIN_INFO])
+  })
+})
