@@ -1,21 +1,9 @@
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import type { AuthState as AuthStateCode } from '@/config'
 import type { ReplyEnvelope } from '@/types/request'
+import type { AuthState as AuthStateCode } from '@/types/codes'
 
-/**
- * The plain-text codes that send the app to an account page. The app's own table is the type
- * this must match; it is not imported at run time because that module reaches the browser layer.
- */
-export const AuthState = {
-  Login: 'Login',
-  BindMobile: 'BindMobile',
-  Talent: 'Talent',
-  CompanyAuthFail: 'CompanyAuthFail',
-  CompanyWaitAuth: 'CompanyWaitAuth',
-  CompanyRealname: 'CompanyRealname',
-  CompanyAuth: 'CompanyAuth',
-} as const satisfies { [K in AuthStateCode]: K }
+export { AuthState } from '@/types/codes'
 
 export function envelope<T>(IsSucceed: boolean, Message: string, Data: T, Code = 0): ReplyEnvelope<T> {
   return { IsSucceed, Message, Data, Code }

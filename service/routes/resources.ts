@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import type { CompanyAttachmentType, ResumeAttachmentType } from '@/config'
+import { CompanyAttachmentType, ResumeAttachmentType } from '@/types/codes'
 import type { UploadReply } from '@/types/request'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
@@ -11,14 +11,8 @@ import { requireAccount } from '../middleware'
 import { loginExpired } from '../reply'
 import type { FileKind } from '../state'
 
-/** Kinds of the job seeker's and the employer's files; the app's tables are the types these must match, member for member. */
-const resumeKinds = { Profile: 'Profile', Photo: 'Photo' } as const satisfies { [K in ResumeAttachmentType]: K }
-const companyKinds = {
-  Invoice: 'Invoice', Logo: 'Logo', LicenseNo: 'LicenseNo', Special: 'Special', OnJob: 'OnJob',
-  NetWork: 'NetWork', Payment: 'Payment', AdJob: 'AdJob', Profile: 'Profile',
-} as const satisfies { [K in CompanyAttachmentType]: K }
-export const RESUME_ATTACHMENT_TYPES: readonly string[] = Object.values(resumeKinds)
-export const COMPANY_ATTACHMENT_TYPES: readonly string[] = Object.values(companyKinds)
+export const RESUME_ATTACHMENT_TYPES: readonly string[] = Object.values(ResumeAttachmentType)
+export const COMPANY_ATTACHMENT_TYPES: readonly string[] = Object.values(CompanyAttachmentType)
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
 const TOO_LARGE = '文件不能超过10MB'

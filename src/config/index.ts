@@ -42,20 +42,7 @@ export const StorageKey = {
   TabBarTypeKey: 'TabBarTypeKey',
 } as const
 
-/**
- * Plain-text reply codes with which the service sends the user to an account page.
- * The code text is the member's name.
- */
-export const AuthState = {
-  Login: 'Login',
-  BindMobile: 'BindMobile',
-  Talent: 'Talent',
-  CompanyAuthFail: 'CompanyAuthFail',
-  CompanyWaitAuth: 'CompanyWaitAuth',
-  CompanyRealname: 'CompanyRealname',
-  CompanyAuth: 'CompanyAuth',
-} as const
-export type AuthState = (typeof AuthState)[keyof typeof AuthState]
+export { AuthState, CompanyAttachmentType, ResumeAttachmentType } from '@/types/codes'
 
 /** Where a job or resume card was opened from; each value is its member's name. */
 export const FromPage = {
@@ -72,24 +59,6 @@ export const FromPage = {
   Chat: 'Chat',
 } as const
 export type FromPage = (typeof FromPage)[keyof typeof FromPage]
-
-/** Kinds under which the employer side's files are stored. */
-export const CompanyAttachmentType = {
-  Invoice: 'Invoice',
-  Logo: 'Logo',
-  LicenseNo: 'LicenseNo',
-  Special: 'Special',
-  OnJob: 'OnJob',
-  NetWork: 'NetWork',
-  Payment: 'Payment',
-  AdJob: 'AdJob',
-  Profile: 'Profile',
-} as const
-export type CompanyAttachmentType = (typeof CompanyAttachmentType)[keyof typeof CompanyAttachmentType]
-
-/** Kinds under which the job seeker's images are stored. */
-export const ResumeAttachmentType = { Profile: 'Profile', Photo: 'Photo' } as const
-export type ResumeAttachmentType = (typeof ResumeAttachmentType)[keyof typeof ResumeAttachmentType]
 
 /** An employer's audit state. */
 export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const

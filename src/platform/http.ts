@@ -1,4 +1,4 @@
-import { swappable } from './service'
+import { PlatformError, swappable } from './service'
 
 export interface HttpRequest {
   url: string
@@ -53,13 +53,8 @@ export interface DownloadResponse {
 }
 
 /** A failed transfer: no reply arrived. */
-export class HttpError extends Error {
-  readonly errMsg: string
-  constructor(errMsg: string) {
-    super(errMsg)
-    this.name = 'HttpError'
-    this.errMsg = errMsg
-  }
+export class HttpError extends PlatformError {
+  override name = 'HttpError'
 }
 
 export interface HttpService {

@@ -30,3 +30,13 @@ export function swappable<T extends object>(createDefault: () => T): Swappable<T
     current,
   }
 }
+
+/** A failure that a platform call reports; `errMsg` names the call, as "navigateTo:fail …". */
+export class PlatformError extends Error {
+  override name = 'PlatformError'
+  readonly errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}

@@ -1,5 +1,6 @@
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { ChannelHandler, EventChannel } from './channel'
+import { PlatformError } from '../service'
 
 export interface PageStyle {
   /** "custom": the page draws its own header; "default": the framework shows a title bar. */
@@ -30,13 +31,8 @@ export interface NavigateResult {
 }
 
 /** What a navigation failure carries; the message names the call, as "navigateTo:fail …". */
-export class PageError extends Error {
-  readonly errMsg: string
-  constructor(errMsg: string) {
-    super(errMsg)
-    this.name = 'PageError'
-    this.errMsg = errMsg
-  }
+export class PageError extends PlatformError {
+  override name = 'PageError'
 }
 
 /** A page of the stack as callers see it. */
