@@ -2,6 +2,14 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
 const PORT = Number(process.env.E2E_PORT ?? 5399)
+/**
+ * The update flow needs a phone platform, which the web build never is: it runs against a test
+ * build made with VITE_PLATFORM=android (`npm run build:e2e-android`, part of `npm run test:e2e`),
+ * served by a second stand-in on the next port.
+ */
+const ANDROID_PORT = PORT + 1
+const ANDROID_DIST = 'dist-android'
+const ANDROID_FLOWS = /update\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,11 +32,24 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'npx tsx service/index.ts',
-    url: `http://127.0.0.1:${PORT}/h5/`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', STANDIN_TEST_MODE: '1' },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'web', testIgnore: ANDROID_FLOWS },
+    { name: 'android', testMatch: ANDROID_FLOWS, use: { baseURL: `http://127.0.0.1:${ANDROID_PORT}` } },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx service/index.ts',
+      url: `http://127.0.0.1:${PORT}/h5/`,
+      env: { PORT: String(PORT), HOST: '127.0.0.1', STANDIN_TEST_MODE: '1' },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx service/index.ts',
+      url: `http://127.0.0.1:${ANDROID_PORT}/h5/`,
+      env: { PORT: String(ANDROID_PORT), HOST: '127.0.0.1', STANDIN_TEST_MODE: '1', STANDIN_DIST_DIR: ANDROID_DIST },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 })

@@ -26,7 +26,7 @@ const rpxToViewport: PostcssPlugin = {
 
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
-  return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map'].map((path) => [path, { target, ws: true }]))
+  return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
 }
 
 export default defineConfig(({ mode }) => ({

@@ -3,8 +3,16 @@ import type { ServiceContext, ServiceEnv } from './context'
 import { envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
 import { failure, notFound } from './reply'
 import { accountRoutes } from './routes/account'
+import { captchaRoutes } from './routes/captcha'
+import { companyAuthRoutes } from './routes/company-auth'
+import { wechatRoutes } from './routes/wechat'
+import { signInHooks } from './sign-in-hooks'
 import { imRoutes } from './routes/im'
+import { contentRoutes } from './routes/content'
+import { createImHub, type ImHub } from './im-hub'
+import { verifyUserSig } from './user-sig'
 import { jobRoutes } from './routes/jobs'
+import { mapRoutes } from './routes/map'
 import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
 import { createDb } from './state'
@@ -20,14 +28,22 @@ export interface AppOptions {
   distDir?: string
   /** Clock in Unix milliseconds. */
   now?: () => number
+  /** The IM application id that IM sign-ins must name; any when absent. */
+  imAppId?: number
+  /** The map web-service key that place searches must carry; the `VITE_MAP_KEY` setting by default. */
+  mapKey?: string
 }
 
+/** The HTTP service, with its IM hub for the server to attach. */
+export type ServiceApp = Hono<ServiceEnv> & { imHub: ImHub }
+
 /** The stand-in service. Each call has a memory of its own, seeded afresh. */
-export function createApp(options: AppOptions): Hono<ServiceEnv> {
+export function createApp(options: AppOptions): ServiceApp {
   if (!/^[0-9a-f]{32}$/.test(options.signKey)) throw new Error('the signing key must be 32 lowercase hexadecimal characters')
   const now = options.now ?? Date.now
   const ctx: ServiceContext = { signKey: options.signKey, testMode: options.testMode, now, db: createDb(now()) }
   const app = new Hono<ServiceEnv>()
+  const imHub = createImHub({ store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId })
 
   const faults = createFaultTable()
   if (options.testMode) app.use('*', faultMiddleware(faults))
@@ -35,14 +51,21 @@ export function createApp(options: AppOptions): Hono<ServiceEnv> {
   app.use('*', envelopeMiddleware(ctx))
 
   app.route('/', accountRoutes(ctx))
+  app.route('/', captchaRoutes(ctx))
+  app.route('/', wechatRoutes(ctx))
+  app.route('/', companyAuthRoutes(ctx))
   app.route('/', jobRoutes(ctx))
-  app.route('/', imRoutes(ctx))
+  app.route('/', imRoutes(ctx, imHub))
+  app.route('/', contentRoutes())
   app.route('/', versionRoutes(ctx))
   app.route('/', resourceRoutes(ctx))
+  app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
+    app.route('/__test', signInHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()
+      imHub.dropAll()
     }))
   }
   app.route('/', staticApp(options.distDir))
@@ -52,5 +75,5 @@ export function createApp(options: AppOptions): Hono<ServiceEnv> {
     console.error('stand-in:', err)
     return failure(c, 500, '服务器内部错误')
   })
-  return app
+  return Object.assign(app, { imHub })
 }

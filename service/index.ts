@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
@@ -14,6 +16,8 @@ export interface StandInSettings {
   signKey: string
   testMode: boolean
   distDir: string
+  /** The IM application id that IM sign-ins must name. */
+  imAppId?: number
 }
 
 export interface RunningStandIn {
@@ -36,17 +40,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): StandInSetti
   if (!signKey) throw new Error('VITE_SIGN_KEY is not set (see .env)')
   const port = Number(env.PORT ?? 5273)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`)
+  const imAppId = Number(env.VITE_IM_APP_ID)
   return {
     host: env.HOST || '127.0.0.1',
     port,
     signKey,
     testMode: env.STANDIN_TEST_MODE === '1',
-    distDir: `${ROOT}dist`,
+    // Another build folder serves a test build beside the normal one (the Android update flow).
+    distDir: env.STANDIN_DIST_DIR ? resolve(ROOT, env.STANDIN_DIST_DIR) : `${ROOT}dist`,
+    ...(Number.isInteger(imAppId) && imAppId > 0 ? { imAppId } : {}),
   }
 }
 
 export function startStandIn(settings: StandInSettings = loadSettings()): Promise<RunningStandIn> {
-  const app = createApp({ signKey: settings.signKey, testMode: settings.testMode, distDir: settings.distDir })
+  const app = createApp({ signKey: settings.signKey, testMode: settings.testMode, distDir: settings.distDir, imAppId: settings.imAppId })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info: AddressInfo) => {
       const host = info.family === 'IPv6' ? `[${info.address}]` : info.address
@@ -55,9 +62,14 @@ export function startStandIn(settings: StandInSettings = loadSettings()): Promis
         origin,
         appUrl: origin + APP_BASE,
         port: info.port,
-        close: () => new Promise((done, fail) => server.close((err) => (err ? fail(err) : done()))),
+        close: () => new Promise((done, fail) => {
+          app.imHub.shutdown()
+          server.close((err) => (err ? fail(err) : done()))
+        }),
       })
     })
+    // The IM hub's socket shares the HTTP port.
+    app.imHub.attach(server as Server)
     server.once('error', reject)
   })
 }

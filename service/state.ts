@@ -8,6 +8,8 @@ import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } 
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { cityAndDistrict } from './dictionaries'
 import { letterSvg } from './images'
+import { createImStore, type ImStore } from './im-hub'
+import { createSignInState, type SignInState } from './sign-in'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -19,6 +21,10 @@ export interface Db {
   files: Map<string, StoredFile>
   appVersions: AppVersionRecord[]
   outbox: Outbox
+  /** The IM service's profiles, conversations, messages and chat pictures. */
+  im: ImStore
+  /** Captcha, codes, passwords, WeChat, web logins and company audits. */
+  signIn: SignInState
 }
 
 export interface Session {
@@ -174,5 +180,7 @@ export function createDb(now: number): Db {
     files,
     appVersions: structuredClone(SEED_APP_VERSIONS),
     outbox: createOutbox(),
+    im: createImStore(),
+    signIn: createSignInState(),
   }
 }

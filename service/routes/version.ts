@@ -1,8 +1,9 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import type { AppVersionRecord } from '@/types/version'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { ANDROID_PACKAGE_PATH } from '../fixtures/versions'
 import { androidPackageBytes } from '../images'
+import { androidPicture, iosPicture } from '../download-images'
 
 let packageBytes: Uint8Array | undefined
 
@@ -28,6 +29,12 @@ export function versionRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       'Content-Disposition': 'attachment; filename="android.apk"',
     })
   })
+
+  // The pictures of the download page.
+  const picture = (bytes: () => Uint8Array) => (c: Context) =>
+    c.body(bytes().slice(), 200, { 'Content-Type': 'image/gif', 'Cache-Control': 'public, max-age=3600' })
+  routes.get('/resource/android.gif', picture(androidPicture))
+  routes.get('/resource/iOS.gif', picture(iosPicture))
 
   return routes
 }

@@ -42,7 +42,7 @@ export const StorageKey = {
   TabBarTypeKey: 'TabBarTypeKey',
 } as const
 
-export { AuthState, CompanyAttachmentType, ResumeAttachmentType } from '@/types/codes'
+export { AuthState, CompanyAttachmentType, ContentType, ResumeAttachmentType } from '@/types/codes'
 
 /** Where a job or resume card was opened from; each value is its member's name. */
 export const FromPage = {

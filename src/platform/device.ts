@@ -16,6 +16,12 @@ export interface SystemInfo {
 /** "none" means off line; any other value is a connected network. */
 export type NetworkType = 'none' | 'wifi' | 'unknown' | '2g' | '3g' | '4g' | '5g' | 'ethernet'
 
+/** The installed app's properties, as the platform reports them. */
+export interface AppProperties {
+  /** e.g. "5.0.4" */
+  version: string
+}
+
 export interface DeviceService {
   platform(): PlatformName
   systemInfo(): SystemInfo
@@ -32,20 +38,31 @@ export interface DeviceService {
   quit(): void
   /** Calls back when the app comes to the front (true) or goes to the back (false). */
   onVisibilityChange(handler: (visible: boolean) => void): void
+  /** The installed app's properties, which arrive later as on a phone; null in the web build, which installs nothing. */
+  getAppProperties(): Promise<AppProperties | null>
+  /**
+   * Installs a downloaded package from its local path. The web build installs nothing: it hands
+   * the file to the browser, which saves it under `fileName`.
+   */
+  installPackage(filePath: string, fileName?: string): Promise<void>
 }
 
 function browserNetworkType(): NetworkType {
   return navigator.onLine ? 'wifi' : 'none'
 }
 
-export function createBrowserDevice(version: string): DeviceService {
+/**
+ * The device of the web build. `platform` is "web" unless a test build says otherwise: the
+ * update flow's browser test is built with VITE_PLATFORM=android to reach the phone-only path.
+ */
+export function createBrowserDevice(version: string, platform: PlatformName = 'web'): DeviceService {
   return {
-    platform: () => 'web',
+    platform: () => platform,
     systemInfo() {
       const height = window.innerHeight
       return {
         statusBarHeight: 0,
-        platform: 'web',
+        platform,
         safeArea: { top: 0, bottom: height, height, width: window.innerWidth },
         windowWidth: window.innerWidth,
         windowHeight: height,
@@ -63,10 +80,26 @@ export function createBrowserDevice(version: string): DeviceService {
     onVisibilityChange(handler) {
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
+    getAppProperties: () => Promise.resolve(platform === 'web' ? null : { version }),
+    async installPackage(filePath, fileName = '') {
+      const link = document.createElement('a')
+      link.href = filePath
+      link.download = fileName
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
   }
 }
 
-const slot = swappable<DeviceService>(() => createBrowserDevice(__APP_VERSION__))
+/** The platform a test build pretends to run on; "web" for every other build. */
+function buildPlatform(): PlatformName {
+  const setting = import.meta.env.VITE_PLATFORM
+  return setting === 'ios' || setting === 'android' ? setting : 'web'
+}
+
+const slot = swappable<DeviceService>(() => createBrowserDevice(__APP_VERSION__, buildPlatform()))
 export const device = slot.service
 export const deviceSlot = slot
 

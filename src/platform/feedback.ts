@@ -1,4 +1,3 @@
-import { createApp, h, ref, type App } from 'vue'
 import { swappable } from './service'
 
 export interface ToastOptions {
@@ -65,7 +64,6 @@ function overlayElement(): HTMLElement {
 /** Toasts and dialogs come from Vant, loaded when first used so they stay out of the entry chunk. */
 const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 export function createBrowserFeedback(): FeedbackService {
   let toastSeq = 0
   return {
@@ -100,26 +98,8 @@ export function createBrowserFeedback(): FeedbackService {
       }
     },
     async showActionSheet({ itemList }) {
-      const { ActionSheet } = await loadSheet()
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let app: App | null = null
-        const close = () => { show.value = false; setTimeout(() => { app?.unmount(); host.remove() }, 300) }
-        app = createApp({
-          render: () => h(ActionSheet, {
-            show: show.value,
-            actions: itemList.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            onSelect: (_a: unknown, index: number) => { resolve({ tapIndex: index }); close() },
-            onCancel: () => { reject(new Error('showActionSheet:fail cancel')); close() },
-            'onUpdate:show': (v: boolean) => { if (!v) { reject(new Error('showActionSheet:fail cancel')); close() } },
-          }),
-        })
-        app.mount(host)
-      })
+      const { openActionSheet } = await import('./action-sheet')
+      return openActionSheet(itemList)
     },
     showLoading({ title = '' } = {}) {
       const el = overlayElement()

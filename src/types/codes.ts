@@ -32,3 +32,13 @@ export type CompanyAttachmentType = (typeof CompanyAttachmentType)[keyof typeof 
 /** Kinds under which the job seeker's images are stored. */
 export const ResumeAttachmentType = { Profile: 'Profile', Photo: 'Photo' } as const
 export type ResumeAttachmentType = (typeof ResumeAttachmentType)[keyof typeof ResumeAttachmentType]
+
+/** Numbers of the service's content texts, the `type` of "/api/Content". */
+export const ContentType = {
+  InformationRules: 30,
+  PrivacyPolicy: 40,
+  LegalPersonCertificate: 60,
+  AndroidDownload: 101,
+  IosDownload: 102,
+} as const
+export type ContentType = (typeof ContentType)[keyof typeof ContentType]

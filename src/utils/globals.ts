@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { PrimaryColor } from '@/config'
 import TextBlock from '@/components/text-block/index.vue'
 import MpFooter from '@/components/mp-footer/index.vue'
@@ -21,6 +21,8 @@ declare module 'vue' {
     'mp-footer': typeof MpFooter
     navigation: typeof Navigation
     navbar: typeof Navbar
+    'data-select': typeof import('@/components/data-select/index.vue')['default']
+    'data-picker': typeof import('@/components/data-picker/index.vue')['default']
   }
 }
 
@@ -31,4 +33,7 @@ export function installGlobals(app: App): void {
   app.component('mp-footer', MpFooter)
   app.component('navigation', Navigation)
   app.component('navbar', Navbar)
+  // The choice fields load with the first page that shows one, not with the entry page.
+  app.component('data-select', defineAsyncComponent(() => import('@/components/data-select/index.vue')))
+  app.component('data-picker', defineAsyncComponent(() => import('@/components/data-picker/index.vue')))
 }

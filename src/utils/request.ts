@@ -74,8 +74,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const SECRET_FIELD = /password|pwd|token|usersig|idcard|idnumber|cardno|bankcard|bankno|bankaccount|^v?code$/i
 const HIDDEN = '***'
 
+/** Resource URLs carry the session token in their own query ("…?token=…&id=…"). */
+const TOKEN_IN_TEXT = /([?&]token=)[^&#\s"]*/gi
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
+  if (typeof value === 'string') return value.replace(TOKEN_IN_TEXT, `$1${HIDDEN}`)
   if (!isRecord(value)) return value
   const copy: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {

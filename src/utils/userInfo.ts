@@ -112,3 +112,19 @@ export function isPersonal(redirect = true): boolean {
   }
   return false
 }
+
+/**
+ * Opens the code scanner and logs the code that it reads. A closed scanner or an unreadable
+ * code is only logged too.
+ */
+export async function scanQrCode(): Promise<void> {
+  try {
+    // The scanner loads when first used, not with the app.
+    const { scan } = await import('@/platform/scan')
+    const { scanType, result } = await scan.scanCode()
+    console.log('条码类型：' + scanType)
+    console.log('条码内容：' + result)
+  } catch (err) {
+    console.log('scanQrCode', err instanceof Error ? err.message : err)
+  }
+}

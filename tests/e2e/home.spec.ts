@@ -30,18 +30,15 @@ test.describe('the job seeker home', () => {
     await expect(page.locator('iframe.web-view')).toHaveCount(0)
   })
 
-  test('an expired login on the list toasts once and asks for the login page with the way back', async ({ page, standIn }) => {
+  test('an expired login on the list toasts once and opens the login page with the way back', async ({ page, standIn }) => {
     await standIn.useToken('a-token-that-expired')
-    const asked: string[] = []
-    page.on('console', (msg) => {
-      if (msg.text().includes('pages/user/login/index')) asked.push(msg.text())
-    })
     await page.goto('/h5/')
     await expect(page.getByText('登录过期，请重新登录~')).toBeVisible()
-    await expect.poll(() => asked.length).toBeGreaterThan(0)
-    expect(asked[0]).toMatch(/\/pages\/user\/login\/index\?fromPath=(%2F)?pages%2Findex%2Findex/)
-    expect(asked).toHaveLength(1)
+    await expect(page).toHaveURL(/#\/pages\/user\/login\/index\?fromPath=%2Fpages%2Findex%2Findex$/)
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('token'))).toBeNull()
+    // One login page, not one for each request that expired.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
   test('going off line shows the network dialog and coming back closes it', async ({ page, context }) => {

@@ -19,6 +19,14 @@ export interface FakeDevice extends DeviceService {
   setNetwork(type: NetworkType): void
   opened: string[]
   quits: number
+  /** The installed version the app properties report. */
+  version: string
+  /** Packages handed to `installPackage`, by path. */
+  installs: string[]
+  /** When set, `installPackage` fails with it. */
+  installError: string | null
+  /** When set, `openURL` throws it. */
+  openError: string | null
 }
 
 export function fakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevice {
@@ -28,6 +36,10 @@ export function fakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevice {
   const device: FakeDevice = {
     opened: [],
     quits: 0,
+    version: '5.0.4',
+    installs: [],
+    installError: null,
+    openError: null,
     platform: () => platform,
     systemInfo: () => ({
       statusBarHeight: 20,
@@ -37,13 +49,21 @@ export function fakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevice {
       windowHeight: 844,
       ...overrides,
     }),
-    appVersion: () => '5.0.4',
+    appVersion: () => device.version,
     origin: () => 'http://service.test',
     getNetworkType: () => Promise.resolve(network),
     onNetworkStatusChange: (h) => { listeners.push(h) },
-    openURL: (url) => { device.opened.push(url) },
+    openURL: (url) => {
+      if (device.openError) throw new Error(device.openError)
+      device.opened.push(url)
+    },
     quit: () => { device.quits++ },
     onVisibilityChange: () => {},
+    getAppProperties: () => Promise.resolve(platform === 'web' ? null : { version: device.version }),
+    installPackage: async (path) => {
+      if (device.installError) throw new Error(device.installError)
+      device.installs.push(path)
+    },
     setPlatform: (name) => { platform = name },
     setNetwork: (type) => { network = type; for (const l of listeners) l(type) },
   }
@@ -164,3 +184,8 @@ export function installFakes(): PlatformFakes {
 }
 
 export * from './router'
+export * from './wechat'
+export * from './map'
+export * from './scan'
+export * from './media'
+export * from './im'

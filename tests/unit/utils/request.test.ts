@@ -370,6 +370,7 @@ describe('$post log', () => {
       code: 'S-code',
       VCodeRequestId: 'req-1',
       Card: { IdNumber: 'S-id', BankAccount: 'S-bank', TransferBankNo: 'S-bankno' },
+      AuthorizationImage: 'http://service.test/resource/ShowCompany?token=S-in-url&id=9&Public=true',
     }
     answer(reply(200, envelope({ Data: 'S-token' })))
     await $post('/account/api/Login?scantoken=S-scan', payload)
@@ -379,6 +380,7 @@ describe('$post log', () => {
     const logged = JSON.stringify(calls)
     expect(logged).not.toContain('S-')
     expect(logged).toContain('张三')
+    expect(logged).toContain('ShowCompany?token=***&id=9')
     expect(calls.map((c) => c[0])).toEqual(['Request  👉 ', 'Response 👈 '])
     expect(calls[0]![1]).toBe(`${BASE}/account/api/Login?scantoken=***`)
   })

@@ -1,0 +1,51 @@
+import { Hono } from 'hono'
+import type { SliderCheckRequest, SmsCodeReply } from '@/types/account'
+import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
+import { checkDrag, newPuzzle } from '../captcha'
+import { requireAccount } from '../middleware'
+import { fail, ok } from '../reply'
+import { CODE_TTL, isMobileNumber, issueCode, spendPass, type IssuedCode } from '../sign-in'
+
+/** The slider captcha and the SMS codes that it guards. */
+export function captchaRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
+  const routes = new Hono<ServiceEnv>()
+
+  routes.get('/account/api/Captcha', (c) => c.json(newPuzzle(ctx.db.signIn, ctx.now())))
+
+  // The check answers a record of its own, not an envelope.
+  routes.post('/account/api/Captcha', (c) =>
+    c.json(checkDrag(ctx.db.signIn, c.req.query('id') ?? '', c.get('payload') as Partial<SliderCheckRequest>, ctx.now())))
+
+  const send = (issued: IssuedCode): SmsCodeReply => {
+    const minutes = Math.round(CODE_TTL / 60_000)
+    ctx.db.outbox.push({
+      channel: 'sms',
+      to: issued.mobile,
+      text: `【Quorvia】您的验证码为${issued.code}，${minutes}分钟内有效，请勿泄露给他人。`,
+      at: ctx.now(),
+      code: issued.code,
+      requestId: issued.requestId,
+    })
+    return { RequestId: issued.requestId }
+  }
+
+  routes.post('/account/api/SendSMSVCode', (c) => {
+    const { Mobile, RequestId } = c.get('payload')
+    if (!isMobileNumber(Mobile)) return fail(c, '请输入正确的手机号')
+    if (!spendPass(ctx.db.signIn, RequestId, ctx.now())) return fail(c, '请先完成安全验证')
+    return ok(c, send(issueCode(ctx.db.signIn, { mobile: Mobile, captchaId: RequestId as string, purpose: 'sms' }, ctx.now())), '验证码已发送')
+  })
+
+  // Codes for changes to the signed-in account go to the account's own number only.
+  routes.post('/account/api/SendSMSVCodeForUserInfo', requireAccount, (c) => {
+    const { login } = callerAccount(ctx, c)
+    const { Mobile, RequestId } = c.get('payload')
+    if (!login.Mobile) return fail(c, '当前账号未绑定手机号')
+    if (Mobile !== login.Mobile) return fail(c, '手机号与当前账号不一致')
+    if (!spendPass(ctx.db.signIn, RequestId, ctx.now())) return fail(c, '请先完成安全验证')
+    const issued = issueCode(ctx.db.signIn, { mobile: login.Mobile, captchaId: RequestId as string, purpose: 'account', userId: login.UserId }, ctx.now())
+    return ok(c, send(issued), '验证码已发送')
+  })
+
+  return routes
+}

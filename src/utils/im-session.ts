@@ -1,0 +1,76 @@
+/**
+ * The parts of the IM sign-in that run only when signing in or after a kick-out; loaded then, so
+ * the entry page carries none of them.
+ */
+import { im } from '@/platform/im'
+import { pages } from '@/platform/pages'
+import { AppConfig } from '@/config'
+import { appStore, type IMLoginInfo } from '@/store'
+import type { LoginInfo } from '@/types/user'
+import { imLogin } from './IM'
+import { showConfirm } from './index'
+import { $post } from './request'
+import { removeToken } from './session'
+import { getLoginInfo, isPersonal } from './userInfo'
+
+const LOGIN_PAGE = '/pages/user/login/index'
+const KICKED_OUT_TEXT = '您的账号在其他地方登录或网络连接不稳定您已被迫下线，请点击刷新按钮重新上线！'
+
+/**
+ * The IM user id of the signed-in account: the employer's own id on the employer side when the
+ * company has one, else the job seeker's.
+ */
+export function imUserIdOf(login: LoginInfo): string {
+  const company = login.DefaultCompany
+  const employerId = company?.CompanyUserId || company?.IMId
+  if (isPersonal(false) || !employerId) return login.Talent?.IMId || login.UserId
+  return employerId
+}
+
+/** A fresh account load, a signature for the identity's IM user id, and the IM service's answer. */
+export async function signIn(): Promise<IMLoginInfo | false> {
+  const login = await getLoginInfo()
+  const userID = imUserIdOf(login)
+  let userSig: string
+  try {
+    userSig = (await $post<string>('/api/IMUserSig', { UserId: userID })).Data
+  } catch (err) {
+    console.error(err)
+    throw err
+  }
+  let result
+  try {
+    result = await im.login({ SDKAppID: AppConfig.IMSDKAppID, userID, userSig })
+  } catch (err) {
+    console.error('IM-error', err)
+    throw err
+  }
+  if (result.code !== 0) {
+    console.log('IM sign-in refused', result)
+    return false
+  }
+  // Only a sign-in that the IM service accepted is held.
+  const info: IMLoginInfo = { userID, userSig }
+  appStore.setIMLoginInfo(info)
+  return info
+}
+
+/** After a kick-out: the user signs in again ("刷新") or leaves the account for the login page. */
+export async function askAfterKick(): Promise<void> {
+  let refresh: boolean
+  try {
+    refresh = await showConfirm({ title: '提示', content: KICKED_OUT_TEXT, confirmText: '刷新' })
+  } catch (err) {
+    console.error(err)
+    return
+  }
+  if (refresh) {
+    // What fails there has been told or logged already.
+    imLogin().catch(() => undefined)
+    return
+  }
+  removeToken()
+  appStore.setUserInfo(null)
+  appStore.setLoginInfo(null)
+  pages.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+}
