@@ -8,9 +8,11 @@ import { onLaunch, watchAppVisibility } from '@/utils/launch'
 
 // Module set-up is done by the imports above; now the app object, then the launch.
 const framework = createPageFramework(pageTable, {
-  history: createBrowserHistory((delta) => {
-    framework.historyBack(delta).catch(() => undefined)
-  }, AppConfig.appName),
+  history: createBrowserHistory(
+    (delta) => { framework.historyBack(delta).catch(() => undefined) },
+    AppConfig.appName,
+    (fullPath) => { void framework.openAddress(fullPath) },
+  ),
 })
 const app = createApp(App, { framework })
 installPageFramework(app, framework)

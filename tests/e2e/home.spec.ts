@@ -30,6 +30,16 @@ test.describe('the job seeker home', () => {
     await expect(page.locator('iframe.web-view')).toHaveCount(0)
   })
 
+  test('an address typed into the browser opens its page, and back returns home', async ({ page }) => {
+    await page.goto('/h5/')
+    await expect(page.locator(jobCards).first()).toBeVisible()
+    await page.goto('/h5/#/pages/user/login/index')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator(jobCards).first()).toBeVisible()
+  })
+
   test('an expired login on the list toasts once and opens the login page with the way back', async ({ page, standIn }) => {
     await standIn.useToken('a-token-that-expired')
     await page.goto('/h5/')

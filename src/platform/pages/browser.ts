@@ -4,7 +4,11 @@ import type { HistoryAdapter } from './framework'
  * Mirrors the page stack into the address bar ("#/pages/index/index?a=1") and turns the
  * browser's back button into going back one page.
  */
-export function createBrowserHistory(onBrowserBack: (delta: number) => void, appName: string): HistoryAdapter {
+export function createBrowserHistory(
+  onBrowserBack: (delta: number) => void,
+  appName: string,
+  onAddressTyped: (fullPath: string) => void = () => {},
+): HistoryAdapter {
   let depth = 0
   let path = ''
   let ignorePops = 0
@@ -15,7 +19,14 @@ export function createBrowserHistory(onBrowserBack: (delta: number) => void, app
       ignorePops--
       return
     }
-    const target = Number((event.state as { depth?: number } | null)?.depth ?? 1)
+    const state = event.state as { depth?: number } | null
+    if (!state) {
+      // An entry the app did not make: the address was typed or a link was followed.
+      depth += 1
+      onAddressTyped(initialAddress())
+      return
+    }
+    const target = Number(state.depth ?? 1)
     if (target < depth) {
       const delta = depth - target
       depth = target

@@ -56,6 +56,8 @@ export interface PageFramework extends Router {
   callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): void
   /** The browser went back by `delta` pages (its back button). */
   historyBack(delta: number): Promise<void>
+  /** The address was changed from outside the app (typed, or a link): open the page it names. */
+  openAddress(fullPath: string): Promise<void>
   /** The top page's scroll moved. */
   scrolled(scrollTop: number, viewportHeight: number, scrollHeight: number): void
   startPullDownRefresh(): void
@@ -153,7 +155,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     if (current) callHook(current, 'onHide')
   }
 
-  function open(kind: 'navigateTo' | 'redirectTo', options: NavigateOptions): Promise<NavigateResult> {
+  function open(kind: 'navigateTo' | 'redirectTo', options: NavigateOptions, address: 'push' | 'replace' = kind === 'navigateTo' ? 'push' : 'replace'): Promise<NavigateResult> {
     return serial(async () => {
       const { def, location } = resolveDefinition(kind, options.url)
       if (isTab(def)) throw new PageError(`${kind}:fail can not ${kind} a tabbar page`)
@@ -166,7 +168,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
         if (old) unmount(old)
       }
       await show(entry)
-      updateAddress(kind === 'navigateTo' ? 'push' : 'replace')
+      updateAddress(address)
       return { eventChannel: pair.opener }
     })
   }
@@ -258,6 +260,21 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     reLaunch: (o) => logged('reLaunch', o.url, reLaunch(o)),
     navigateBack: (o = {}) => back(o.delta ?? 1, false),
     historyBack: (delta) => back(delta, true),
+    async openAddress(fullPath) {
+      const location = parsePageUrl(fullPath)
+      const current = top()
+      if (current && location.fullPath === current.location.fullPath) return
+      const url = `/${location.fullPath}`
+      const def = table.get(location.route)
+      try {
+        // The browser has made the new history entry already: it takes the page instead of a second one.
+        if (def && isTab(def)) await switchTab({ url })
+        else await open('navigateTo', { url }, 'replace')
+      } catch (err) {
+        report(err)
+        if (current) history.replace(current.location.fullPath, stack.length)
+      }
+    },
     getCurrentPages(): PageInfo[] {
       return stack.map((e) => ({ route: e.location.route, options: { ...e.location.query }, fullPath: e.location.fullPath, $vm: e.vm }))
     },

@@ -37,7 +37,7 @@ function table(extra: PageDefinition[] = []): PageDefinition[] {
 
 async function startApp(definitions = table()) {
   const history = memoryHistory()
-  const framework = createPageFramework(definitions, { history })
+  const framework = createPageFramework(definitions, { history, onError: () => {} })
   const wrapper = mount(PageStack, {
     props: { framework },
     global: { plugins: [{ install: (app) => installPageFramework(app, framework) }] },
@@ -230,6 +230,19 @@ describe('address', () => {
     mount(PageStack, { props: { framework }, global: { plugins: [{ install: (app) => installPageFramework(app, framework) }] } })
     await framework.start('pages/unbuilt/index')
     expect(routes(framework)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    { address: 'pages/a/index?x=1', stack: ['pages/index/index', 'pages/a/index'] },
+    { address: 'pages/my/index', stack: ['pages/my/index'] },
+    { address: 'pages/unbuilt/index', stack: ['pages/index/index'] },
+  ])('an address typed into the browser, $address, opens its page in the entry the browser made', async ({ address, stack }) => {
+    const { framework, history } = await startApp()
+    const push = vi.spyOn(history, 'push')
+    await framework.openAddress(address)
+    expect(routes(framework)).toEqual(stack)
+    expect(push).not.toHaveBeenCalled()
+    expect(history.entries.at(-1)).toBe(framework.getCurrentPages().at(-1)!.fullPath)
   })
 
   it('the browser back button goes back one page without moving the history again', async () => {
