@@ -4,11 +4,9 @@ import BindMobilePage from '@/pages/sub/auth/bind-mobile/index.vue'
 import RealNamePage from '@/pages/sub/auth/auth/index.vue'
 import WechatBindPage from '@/pages/user/app-wechat-bind/index.vue'
 import AuditResultPage from '@/pages/sub/auth/fail/index.vue'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
-import { appStore } from '@/store'
+import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { LoginInfo } from '@/types/user'
-import { button, ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type } from './support'
+import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -18,25 +16,13 @@ let router: FakeRouter
 const seeker: LoginInfo = { UserId: 'u1', Name: '陈静', IsTalent: true, IsCompany: false, IsAuthenticate: true, AuthenticationStatus: null }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/a/index'] })
-  appStore.reset()
+  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/a/index']))
   fakes.http.routes.set('/account/api/GetLoginInfo', ok(seeker))
   fakes.http.routes.set('/talent/api/UserInfo', ok({ Posted: 0, Interview: 0, Collection: 0 }))
   fakes.http.routes.set('/account/api/SendSMSVCode', ok({ RequestId: 'sms-1' }))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-afterEach(async () => {
-  await vi.runAllTimersAsync()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => fakes.feedback.toasts.map((t) => t.title)
-const requests = (path: string) => sent(fakes.http.requests, path)
+afterEach(endPageTest)
 
 async function codeFor(w: VueWrapper, index = 0, buttonText = '获取验证码') {
   await w.findAll('button').filter((b) => b.text() === buttonText)[index]!.trigger('click')

@@ -4,12 +4,11 @@ import DeleteAccountPage from '@/pages/user/delete-account/index.vue'
 import ScanLoginPage from '@/pages/user/scan-login/index.vue'
 import MpAccountBind from '@/components/mp-account-bind/index.vue'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
-import { installFakes, installFakeRouter, installFakeWechat, type FakeRouter, type FakeWechat, type PlatformFakes } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
+import { installFakeWechat, type FakeRouter, type FakeWechat, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { imLogout } from '@/utils/IM'
-import { ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap } from './support'
+import { endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -20,24 +19,12 @@ let wechat: FakeWechat
 const account: LoginInfo = { UserId: 'u1', Name: '张伟', Mobile: '13871234567', IsTalent: true, IsCompany: false, IsAuthenticate: true }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fakes = installFakes()
+  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/user/delete-account/index']))
   wechat = installFakeWechat({ codeResult: { errMsg: 'login:ok', code: 'wx-code-1' } })
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/user/delete-account/index'] })
-  appStore.reset()
   vi.mocked(imLogout).mockClear()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-afterEach(async () => {
-  await vi.runAllTimersAsync()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => fakes.feedback.toasts.map((t) => t.title)
-const requests = (path: string) => sent(fakes.http.requests, path)
+afterEach(endPageTest)
 
 describe('account deletion', () => {
   beforeEach(() => {

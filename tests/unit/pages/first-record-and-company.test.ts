@@ -2,13 +2,12 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import TalentPage from '@/pages/sub/auth/talent/index.vue'
 import CompanyPage from '@/pages/sub/auth/company/index.vue'
-import { installFakes, installFakeRouter, installFakeMedia, aChosenImage, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, aChosenImage, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
 import { HttpError } from '@/platform/http'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
 import type { LoginInfo } from '@/types/user'
-import { button, ok, openTestPage, payloadOf, refused, sent, tap, type } from './support'
+import { button, endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -28,25 +27,12 @@ const dictionaries = {
 } as unknown as GlobalData
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fakes = installFakes()
+  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/sub/auth/x/index']))
   media = installFakeMedia()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/sub/auth/x/index'] })
-  appStore.reset()
   appStore.setGlobalData(dictionaries)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-afterEach(async () => {
-  await vi.runAllTimersAsync()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-const toasts = () => fakes.feedback.toasts.map((t) => t.title)
-const requests = (path: string) => sent(fakes.http.requests, path)
+afterEach(endPageTest)
 
 /** The global choice fields load on first use; waits until `count` of them are there. */
 async function fields(w: VueWrapper, name: string, count: number) {
@@ -155,6 +141,14 @@ describe('company authentication', () => {
     await type(w, '请输入担任职务', values.Headship)
   }
 
+  /** The new-account tab on its documents step, the company filled in and checked. */
+  async function openOnDocuments() {
+    const w = await openTestPage(CompanyPage)
+    await fillStep0(w)
+    await tap(w, '下一步')
+    return w
+  }
+
   it.each([
     { over: { CompanyName: '' }, toast: '请输入公司名称' },
     { over: { LegalPerson: '' }, toast: '请输入法定代表人名称' },
@@ -182,9 +176,7 @@ describe('company authentication', () => {
   })
 
   it('goes through the three steps without any check or file on step 1, and sends the whole record for audit', async () => {
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     expect(w.text()).toContain('证照资料认证')
     await tap(w, '下一步')
     // The review shows what step 0 holds, not the e-mail.
@@ -203,9 +195,7 @@ describe('company authentication', () => {
 
   it('opens the web view on an address that the save answers', async () => {
     fakes.http.routes.set('/account/api/CompanyAuthSave', ok('https://sign.example.com/a?b=1&c=2'))
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     await tap(w, '下一步')
     await tap(w, '提交')
     expect(router.urls('navigateTo')).toEqual(['/pages/tool/webview/index?url=https%3A%2F%2Fsign.example.com%2Fa%3Fb%3D1%26c%3D2'])
@@ -213,9 +203,7 @@ describe('company authentication', () => {
 
   it('shows no dialog after a refused save and stays on the review', async () => {
     fakes.http.routes.set('/account/api/CompanyAuthSave', refused('请先完成企业信息校验'))
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     await tap(w, '下一步')
     await tap(w, '提交')
     expect(fakes.feedback.modals).toEqual([])
@@ -223,9 +211,7 @@ describe('company authentication', () => {
   })
 
   it('sends a self-service authentication with the type null', async () => {
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     await w.findAll('[role="tab"]').find((t) => t.text() === '自助认证')!.trigger('click')
     expect(w.text()).toContain('自主认证')
     await tap(w, '下一步')
@@ -240,9 +226,7 @@ describe('company authentication', () => {
     { reply: refused('服务繁忙'), text: '自动检测失败', status: 0 },
   ])('the social-security check says "$text"', async ({ reply, text, status }) => {
     fakes.http.routes.set('/account/api/CompanyAuthCheckSheBao', reply)
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     await tap(w, '自动检测')
     expect(requests('/account/api/CompanyAuthCheckSheBao')[0]!.url).toContain(`companyName=${encodeURIComponent(filled.CompanyName)}`)
     expect(w.text()).toContain(text)
@@ -252,9 +236,7 @@ describe('company authentication', () => {
   })
 
   it('uploads a document with the company\'s ids, keeps one file a tile, and can take it away', async () => {
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     media.queue.push([aChosenImage('letter.png')])
     fakes.http.uploadReply = { status: 200, data: '{"IsSucceed":true,"Message":"上传成功","Data":{"Id":"file-1"}}' }
     await w.get('button[aria-label="上传授权委托书"]').trigger('click')
@@ -283,9 +265,7 @@ describe('company authentication', () => {
     { reply: { status: 200, data: '{"IsSucceed":false,"Message":"文件不能超过10MB","Data":null}' }, toast: '文件不能超过10MB' },
     { reply: new HttpError('uploadFile:fail timeout'), toast: 'uploadFile:fail timeout' },
   ])('tells why an upload failed ("$toast") and keeps the tile empty', async ({ reply, toast }) => {
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     media.queue.push([aChosenImage('job.png')])
     fakes.http.uploadReply = reply
     await w.get('button[aria-label="上传在职证明"]').trigger('click')
@@ -319,9 +299,7 @@ describe('company authentication', () => {
   })
 
   it('coming back to the new-account tab starts it again from step 0', async () => {
-    const w = await openTestPage(CompanyPage)
-    await fillStep0(w)
-    await tap(w, '下一步')
+    const w = await openOnDocuments()
     await tap(w, '已有账号找回')
     await tap(w, '新账户认证')
     await flushPromises()

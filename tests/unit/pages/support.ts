@@ -1,9 +1,45 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { PageQuery } from '@/platform/pages'
+import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { TabRoutes } from '@/config/pages'
+import { appStore } from '@/store'
 import { installGlobals } from '@/utils/globals'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
+
+let current: PlatformFakes | null = null
+
+/**
+ * What every page test starts from: fake timers, fresh platform fakes, a fake router holding
+ * `stack`, an empty store, and a quiet console (the request layer logs every call).
+ */
+export function startPageTest(stack: string[]): { fakes: PlatformFakes; router: FakeRouter } {
+  vi.useFakeTimers()
+  current = installFakes()
+  const router = installFakeRouter({ tabRoutes: TabRoutes, stack })
+  appStore.reset()
+  for (const level of ['log', 'error', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {})
+  return { fakes: current, router }
+}
+
+/** Runs out what timers are left (count-downs, delayed closes) and takes the mounted pages away. */
+export async function endPageTest(): Promise<void> {
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+}
+
+function fakes(): PlatformFakes {
+  if (!current) throw new Error('startPageTest was not called')
+  return current
+}
+
+/** The titles of the toasts shown so far. */
+export const toasts = (): string[] => fakes().feedback.toasts.map((t) => t.title)
+/** The requests sent so far to a service path. */
+export const requests = (path: string): HttpRequest[] => sent(fakes().http.requests, path)
 
 type PageHooks = { onLoad?: (q: PageQuery) => void; onShow?: () => void }
 
