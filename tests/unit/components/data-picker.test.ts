@@ -129,7 +129,7 @@ describe('data-picker single pick', () => {
     const w = await mountPicker({ disabled: true })
     await open(w)
     expect(popupOpen(w)).toBe(false)
-    expect(w.find('.data-picker__arrow').exists()).toBe(false)
+    expect(w.find('.choice-face__arrow').exists()).toBe(false)
   })
 })
 

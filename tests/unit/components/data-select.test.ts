@@ -93,7 +93,7 @@ describe('data-select choices', () => {
     const w = await mountSelect({ options: degrees, disabled: true })
     await open(w)
     expect(w.find('.van-picker').exists()).toBe(false)
-    expect(w.find('.data-select__arrow').exists()).toBe(false)
+    expect(w.find('.choice-face__arrow').exists()).toBe(false)
   })
 
   it('leaves the options it was given as they were', async () => {
