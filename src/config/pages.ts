@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { PageDefinition, PageStyle } from '@/platform/pages'
 
 /** Routes of the chat page and of the chat kit's own pages. */
@@ -19,18 +20,24 @@ const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
   ...extra,
 })
 const system = (title: string): PageStyle => ({ navigationStyle: 'default', navigationBarTitleText: title })
-const page = (path: string, style: PageStyle = custom(), load?: PageDefinition['load']): PageDefinition =>
-  load ? { path, style, load } : { path, style }
-const tab = (path: string, tabIndex: number, style: PageStyle, load?: PageDefinition['load']): PageDefinition =>
-  ({ ...page(path, style, load), tabIndex })
+type PageModule = { default: Component }
+
+// Every screen file, each its own chunk. A route is built exactly when its file (route + ".vue") exists.
+const screenFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/packages/**/*.vue', '/src/chat/**/*.vue'])
+
+const page = (path: string, style: PageStyle = custom()): PageDefinition => {
+  const load = screenFiles[`/src/${path}.vue`] as PageDefinition['load'] | undefined
+  return load ? { path, style, load } : { path, style }
+}
+const tab = (path: string, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
 
 /**
- * Every page of the app. The first row is the entry page. A row without a loader is a page
- * that is not built yet: opening it fails like any other failed navigation.
+ * Every page of the app. The first row is the entry page. A row whose file does not exist yet
+ * has no loader: opening it fails like any other failed navigation.
  */
 export const pageTable: PageDefinition[] = [
   // Jobs and job fairs
-  tab('pages/index/index', 0, custom(), () => import('@/pages/index/index.vue')),
+  tab('pages/index/index', 0, custom()),
   tab('pages/job-fair/index', 1, custom()),
   page('pages/sub/companymeeting/index'),
   page('pages/sub/search/index'),
@@ -64,23 +71,23 @@ export const pageTable: PageDefinition[] = [
   page('pages/user/resume-test/index'),
   page('pages/user/privacy/index', custom('隐私条款')),
   // App core
-  page('pages/download/index', custom('移动端下载'), () => import('@/pages/download/index.vue')),
-  page('pages/tool/data-picker-page/index', system('请选择'), () => import('@/pages/tool/data-picker-page/index.vue')),
-  page('pages/tool/data-select-page/index', system('请选择'), () => import('@/pages/tool/data-select-page/index.vue')),
-  page('pages/tool/map-address-picker/index', system('选择地址'), () => import('@/pages/tool/map-address-picker/index.vue')),
-  page('pages/tool/scan/scan', custom(), () => import('@/pages/tool/scan/scan.vue')),
-  page('pages/tool/webview/index', custom(), () => import('@/pages/tool/webview/index.vue')),
+  page('pages/download/index', custom('移动端下载')),
+  page('pages/tool/data-picker-page/index', system('请选择')),
+  page('pages/tool/data-select-page/index', system('请选择')),
+  page('pages/tool/map-address-picker/index', system('选择地址')),
+  page('pages/tool/scan/scan', custom()),
+  page('pages/tool/webview/index', custom()),
   // Accounts and sign-in
-  page('pages/sub/auth/talent/index', custom(), () => import('@/pages/sub/auth/talent/index.vue')),
-  page('pages/sub/auth/bind-mobile/index', custom(), () => import('@/pages/sub/auth/bind-mobile/index.vue')),
-  page('pages/sub/auth/auth/index', custom(), () => import('@/pages/sub/auth/auth/index.vue')),
-  page('pages/sub/auth/company/index', custom(), () => import('@/pages/sub/auth/company/index.vue')),
-  page('pages/sub/auth/fail/index', custom(), () => import('@/pages/sub/auth/fail/index.vue')),
-  page('pages/user/scan-login/index', custom('Quorvia'), () => import('@/pages/user/scan-login/index.vue')),
-  page('pages/user/login/index', custom('登录'), () => import('@/pages/user/login/index.vue')),
-  page('pages/user/register/index', custom('注册'), () => import('@/pages/user/register/index.vue')),
-  page('pages/user/app-wechat-bind/index', custom(), () => import('@/pages/user/app-wechat-bind/index.vue')),
-  page('pages/user/delete-account/index', custom('注销账号'), () => import('@/pages/user/delete-account/index.vue')),
+  page('pages/sub/auth/talent/index', custom()),
+  page('pages/sub/auth/bind-mobile/index', custom()),
+  page('pages/sub/auth/auth/index', custom()),
+  page('pages/sub/auth/company/index', custom()),
+  page('pages/sub/auth/fail/index', custom()),
+  page('pages/user/scan-login/index', custom('Quorvia')),
+  page('pages/user/login/index', custom('登录')),
+  page('pages/user/register/index', custom('注册')),
+  page('pages/user/app-wechat-bind/index', custom()),
+  page('pages/user/delete-account/index', custom('注销账号')),
   // Employer workspace
   page('packages/company/index/index'),
   page('packages/company/my/index', custom(undefined, { enablePullDownRefresh: true })),
