@@ -37,6 +37,15 @@ export interface FeedbackService {
   hideLoading(): void
 }
 
+/**
+ * The text the overlay shows after a `showLoading`: a title given now, else the one already up,
+ * so a request's own untitled overlay does not blank a page's "正在获取验证码".
+ */
+export function overlayTitle(visible: boolean, shown: string, requested = ''): string {
+  if (requested) return requested
+  return visible ? shown : ''
+}
+
 const OVERLAY_ID = 'app-loading-overlay'
 const OVERLAY_CSS = `
 #${OVERLAY_ID}{position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center;background:transparent}
@@ -104,7 +113,7 @@ export function createBrowserFeedback(): FeedbackService {
     showLoading({ title = '' } = {}) {
       const el = overlayElement()
       const text = el.querySelector('.text')
-      if (text) text.textContent = title
+      if (text) text.textContent = overlayTitle(!el.hidden, text.textContent ?? '', title)
       el.hidden = false
     },
     hideLoading() {

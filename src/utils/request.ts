@@ -8,6 +8,7 @@ import type { ReplyEnvelope, RequestEnvelope } from '@/types/request'
 import { buildUrl } from './index'
 import { currentPagePath, currentRoute } from './pages'
 import { getToken, removeToken } from './session'
+import { redact, redactReply, redactText } from './redact'
 
 export interface PostOptions {
   /** Toast the message of a failed operation; on by default. */
@@ -39,7 +40,7 @@ const LOGIN_PAGE = '/pages/user/login/index'
 const HOME_TAB = '/pages/index/index'
 const PARAM_ERROR = '参数错误，请联系技术人员处理一下~'
 const LOGIN_EXPIRED = '登录过期，请重新登录~'
-const TRY_LATER = '请稍后再试~'
+export const TRY_LATER = '请稍后再试~'
 
 /** The account page that each plain-text code of the service sends the user to. */
 const authStateTargets = new Map<string, string>([
@@ -68,42 +69,6 @@ function isServiceOrigin(url: string): boolean {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-// Field names whose values never reach the log: passwords, verification codes, tokens, IM user
-// signatures, identity-card and bank-card numbers.
-const SECRET_FIELD = /password|pwd|token|usersig|idcard|idnumber|cardno|bankcard|bankno|bankaccount|^v?code$/i
-const HIDDEN = '***'
-
-/** Resource URLs carry the session token in their own query ("…?token=…&id=…"). */
-const TOKEN_IN_TEXT = /([?&]token=)[^&#\s"]*/gi
-
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact)
-  if (typeof value === 'string') return value.replace(TOKEN_IN_TEXT, `$1${HIDDEN}`)
-  if (!isRecord(value)) return value
-  const copy: Record<string, unknown> = {}
-  for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELD.test(key) && field !== '' && field !== null && field !== undefined ? HIDDEN : redact(field)
-  }
-  return copy
-}
-
-function redactUrl(url: string): string {
-  const q = url.indexOf('?')
-  if (q < 0) return url
-  const pairs = url.slice(q + 1).split('&').map((pair) => {
-    const key = pair.split('=')[0] ?? ''
-    return pair.includes('=') && SECRET_FIELD.test(decodeURIComponent(key)) ? `${key}=${HIDDEN}` : pair
-  })
-  return `${url.slice(0, q)}?${pairs.join('&')}`
-}
-
-/** Sign-in and IM replies carry the token or the user signature as a bare text `Data`. */
-function redactReply(body: unknown): unknown {
-  const copy = redact(body)
-  if (isRecord(copy) && typeof copy.Data === 'string' && copy.Data !== '') copy.Data = HIDDEN
-  return copy
-}
 
 /** The `sign` of a signing text: its MD5 digest as 32 lowercase hexadecimal characters. */
 export function signDigest(text: string): string {
@@ -138,6 +103,20 @@ function movePagingToQuery(url: string, data: object | undefined): { url: string
   return { url: `${url}${joiner}${paging}`, data: filters }
 }
 
+// Rejections whose cause the user has already been shown: a toast, a modal, the login page or
+// an account page. Callers log them and add no message of their own.
+const handledRejections = new WeakSet<object>()
+
+function handled<T extends object>(reason: T): T {
+  handledRejections.add(reason)
+  return reason
+}
+
+/** Whether the request layer has already told the user why this call failed, or taken them elsewhere. */
+export function isHandled(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && handledRejections.has(reason)
+}
+
 // One account-page navigation at a time: the codes and expired logins of several requests
 // that answer together open a single page. Released once that page has opened or failed to.
 let navigationPending = false
@@ -148,6 +127,8 @@ function openPending(url: string): void {
     .catch(() => undefined) // the page framework logs failed navigations
     .finally(() => { navigationPending = false })
 }
+
+const isAuthState = (text: string): boolean => authStateTargets.has(text)
 
 function redirectForAuthState(code: string): void {
   if (navigationPending) return
@@ -162,35 +143,56 @@ function redirectForAuthState(code: string): void {
   setTimeout(() => openPending(target), REDIRECT_DELAY)
 }
 
+/** A session the service no longer knows is dropped, unless another one has been stored since. */
+function dropExpiredToken(sentToken: string): void {
+  if (getToken() === sentToken) removeToken()
+}
+
 // The last session whose expiry was told to the user: the other requests sent with it expired
 // together with it, however late their replies come.
 let expiredToken = ''
 
-function loginExpired(sentToken: string): void {
-  removeToken()
-  if (navigationPending || `/${currentRoute()}` === LOGIN_PAGE) return
-  if (sentToken && sentToken === expiredToken) return
-  navigationPending = true
-  if (sentToken) {
+/**
+ * Tells of an expired login and opens the login page (not on top of itself). False when the
+ * user was shown nothing: a guest already on the login page.
+ */
+function loginExpired(sentToken: string): boolean {
+  dropExpiredToken(sentToken)
+  if (navigationPending) return true
+  if (sentToken && sentToken === expiredToken) return true
+  const told = Boolean(sentToken)
+  if (told) {
     expiredToken = sentToken
     feedback.showToast({ title: LOGIN_EXPIRED, icon: 'none' })
   }
+  if (`/${currentRoute()}` === LOGIN_PAGE) return told
+  navigationPending = true
   openPending(buildUrl(LOGIN_PAGE, { fromPath: currentPagePath() }))
+  return true
+}
+
+function toastFailure(message: unknown): void {
+  feedback.showToast({ title: typeof message === 'string' && message ? message : TRY_LATER, icon: 'none' })
 }
 
 /**
  * The signed JSON POST of every service call. `url` is a service path ("/api/…") or a whole
  * URL; `data` is the payload (`page` and `pageSize` move into the query when both are set).
+ * Every call settles:
  *
- * - Resolves with the reply body when `IsSucceed` is true (any status-200 reply under
+ * - Resolves with the reply body when `IsSucceed` is true (any status-200 JSON reply under
  *   `defaultCallBack`).
- * - Rejects with the body when `IsSucceed` is false (after a toast of `Message` or "请稍后再试~",
- *   unless `showToast` is false), on an expired login under `defaultCallBack`, on a status the
- *   app does not handle, and on a plain-text reply under `defaultCallBack`.
+ * - Rejects with the body when `IsSucceed` is false, after a toast of `Message` or "请稍后再试~"
+ *   unless `showToast` is false; and on an expired login under `defaultCallBack`.
+ * - Rejects with a `StatusError` when the user is taken elsewhere: an expired login (the login
+ *   page), a plain-text account-state code (its account page, 600 ms later), status 400 (a
+ *   modal), status 442 (the identity is reset to the job seeker's job list); and for any other
+ *   text (HTML, an empty or malformed body) or status, after a toast of "请稍后再试~" unless
+ *   `showToast` is false or `defaultCallBack` is set.
  * - Rejects with the platform's error when no reply arrives within 8000 ms.
- * - Never settles when the user is taken elsewhere instead: an expired login (the login page),
- *   a plain-text account-state code (its account page, 600 ms later), status 400 (a modal) and
- *   status 442 (the identity is reset to the job seeker's job list).
+ *
+ * A rejection whose cause the user has been shown is marked: `isHandled` tells.
+ * A 401 to a request that carried the stored token drops that token, whatever the options.
  */
 export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options: PostOptions = {}): Promise<R> {
   const { showToast = true, defaultCallBack = false } = options
@@ -198,53 +200,59 @@ export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: obj
   const paged = movePagingToQuery(resolveServiceUrl(url), data)
   const target = paged.url
   const envelope = buildEnvelope(paged.data)
-  console.log('Request  👉 ', redactUrl(target), redact(envelope))
+  console.log('Request  👉 ', redactText(target), redact(envelope))
   feedback.showLoading()
 
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (isServiceOrigin(target)) headers.token = token
   const sentToken = headers.token ?? ''
+  const toasts = showToast && !defaultCallBack
+
+  /** What a reply settles to: the resolved body, or the rejection and whether the user was told. */
+  function settle(status: number, body: unknown): { value: R } | { reason: object; told: boolean } {
+    if (typeof body === 'string') {
+      if (!defaultCallBack && isAuthState(body)) {
+        redirectForAuthState(body)
+        return { reason: new StatusError(status, body), told: true }
+      }
+      if (toasts) toastFailure('')
+      return { reason: new StatusError(status, body), told: toasts }
+    }
+    if (status === 400) {
+      feedback.showModal({ content: PARAM_ERROR, showCancel: false }).catch((err: unknown) => console.error(err))
+      return { reason: new StatusError(status, body), told: true }
+    }
+    if (status === 442) {
+      storage.remove(StorageKey.TabBarTypeKey)
+      pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
+      return { reason: new StatusError(status, body), told: true }
+    }
+    const reply = isRecord(body) ? body : {}
+    if (status === 401 || Number(reply.Code) === 401) {
+      if (defaultCallBack) {
+        dropExpiredToken(sentToken)
+        return { reason: asReason(body, status), told: false }
+      }
+      return { reason: new StatusError(status, body), told: loginExpired(sentToken) }
+    }
+    if (status !== 200) {
+      if (toasts) toastFailure('')
+      return { reason: new StatusError(status, body), told: toasts }
+    }
+    console.log('Response 👈 ', redactText(target), redactReply(body))
+    if (defaultCallBack || reply.IsSucceed) return { value: body as R }
+    if (toasts) toastFailure(reply.Message)
+    return { reason: asReason(body, status), told: toasts }
+  }
 
   return new Promise<R>((resolve, reject) => {
-    function answer(status: number, body: unknown) {
-      if (typeof body === 'string') {
-        if (defaultCallBack) reject(body)
-        else redirectForAuthState(body)
-        return
-      }
-      if (status === 400) {
-        feedback.showModal({ content: PARAM_ERROR, showCancel: false }).catch((err: unknown) => console.error(err))
-        return
-      }
-      if (status === 442) {
-        storage.remove(StorageKey.TabBarTypeKey)
-        pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
-        return
-      }
-      const reply = isRecord(body) ? body : {}
-      if (status === 401 || Number(reply.Code) === 401) {
-        if (defaultCallBack) reject(body)
-        else loginExpired(sentToken)
-        return
-      }
-      if (status !== 200) {
-        reject(body)
-        return
-      }
-      console.log('Response 👈 ', redactUrl(target), redactReply(body))
-      if (defaultCallBack || reply.IsSucceed) {
-        resolve(body as R)
-        return
-      }
-      if (showToast) feedback.showToast({ title: typeof reply.Message === 'string' && reply.Message ? reply.Message : TRY_LATER, icon: 'none' })
-      reject(body)
-    }
-
     http.request({ url: target, method: 'POST', headers, body: envelope, timeout: POST_TIMEOUT }).then(
       (res) => {
         feedback.hideLoading()
         try {
-          answer(res.status, res.data)
+          const result = settle(res.status, res.data)
+          if ('value' in result) resolve(result.value)
+          else reject(result.told ? handled(result.reason) : result.reason)
         } catch (err) {
           reject(err)
         }
@@ -256,6 +264,11 @@ export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: obj
       },
     )
   })
+}
+
+/** Callers get the reply body itself where they can read it; a body that is no object comes wrapped. */
+function asReason(body: unknown, status: number): object {
+  return typeof body === 'object' && body !== null ? body : new StatusError(status, body)
 }
 
 /**

@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { StorageKey } from '@/config'
 import { pageTable } from '@/config/pages'
 import { buildUrl } from './index'
+import { isHandled, StatusError, TRY_LATER } from './request'
 import { getLoginInfo, getUserInfo } from './userInfo'
 
 export interface RouteAfterLoginOptions {
@@ -43,8 +44,13 @@ export function decodeQueryValue(raw: string | undefined | null): string {
   }
 }
 
-/** What a failed sign-in step says: an error's message, a rejected reply's `Message`, or a text; "" when none. */
+/**
+ * What a failed sign-in step still has to say: "" when the request layer has told the user
+ * already; else an error's message, a rejected reply's `Message`, or a text; "" when none.
+ */
 export function failureMessage(err: unknown): string {
+  if (isHandled(err)) return ''
+  if (err instanceof StatusError) return TRY_LATER
   if (err instanceof Error) return err.message
   if (typeof err === 'string') return err
   const message = (err as { Message?: unknown } | null)?.Message

@@ -5,7 +5,7 @@
 import { storageSlot, createStorage, createMemoryArea } from '../storage'
 import { eventsSlot, createEventBus } from '../events'
 import { deviceSlot, type DeviceService, type NetworkType, type PlatformName, type SystemInfo } from '../device'
-import { feedbackSlot, type FeedbackService, type ModalOptions, type ToastOptions } from '../feedback'
+import { feedbackSlot, overlayTitle, type FeedbackService, type ModalOptions, type ToastOptions } from '../feedback'
 import { httpSlot, HttpError, type HttpRequest, type HttpResponse, type HttpService, type UploadRequest, type UploadResponse, type DownloadRequest, type DownloadResponse } from '../http'
 
 export function fakeStorage() {
@@ -75,6 +75,8 @@ export interface FakeFeedback extends FeedbackService {
   modals: ModalOptions[]
   /** Whether the loading overlay is up. */
   loading: boolean
+  /** The text the overlay shows while it is up. */
+  loadingTitle: string
   loadingShows: number
   /** The answer that the next modals get; a function to decide per modal. */
   answerModal: boolean | ((options: ModalOptions) => boolean | Promise<boolean>)
@@ -86,6 +88,7 @@ export function fakeFeedback(): FakeFeedback {
     toasts: [],
     modals: [],
     loading: false,
+    loadingTitle: '',
     loadingShows: 0,
     answerModal: true,
     sheetAnswer: 0,
@@ -98,7 +101,11 @@ export function fakeFeedback(): FakeFeedback {
     },
     showActionSheet: () =>
       fb.sheetAnswer === null ? Promise.reject(new Error('showActionSheet:fail cancel')) : Promise.resolve({ tapIndex: fb.sheetAnswer }),
-    showLoading: () => { fb.loading = true; fb.loadingShows++ },
+    showLoading: (o) => {
+      fb.loadingTitle = overlayTitle(fb.loading, fb.loadingTitle, o?.title)
+      fb.loading = true
+      fb.loadingShows++
+    },
     hideLoading: () => { fb.loading = false },
   }
   return fb

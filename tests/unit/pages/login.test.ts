@@ -153,8 +153,8 @@ describe('the login page', () => {
   })
 
   it.each([
-    { mode: 'SMS', reply: refused('验证码错误'), toasts: ['验证码错误', '验证码错误'] },
-    { mode: 'password', reply: refused('账号或密码错误'), toasts: ['账号或密码错误', '账号或密码错误'] },
+    { mode: 'SMS', reply: refused('验证码错误'), toasts: ['验证码错误'] },
+    { mode: 'password', reply: refused('账号或密码错误'), toasts: ['账号或密码错误'] },
     { mode: 'password', reply: ok('', '账号已冻结'), toasts: ['账号已冻结'] },
     { mode: 'SMS', reply: ok(''), toasts: [] },
   ])('stays after a $mode sign-in without a token, storing nothing ($toasts)', async ({ mode, reply, toasts: expected }) => {

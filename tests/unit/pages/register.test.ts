@@ -80,7 +80,7 @@ describe('the registration page', () => {
   })
 
   it.each([
-    { reply: refused('该账号已存在'), toasts: ['该账号已存在', '该账号已存在'] },
+    { reply: refused('该账号已存在'), toasts: ['该账号已存在'] },
     { reply: ok('', '注册失败'), toasts: ['注册失败'] },
   ])('stays after a registration without a token ($toasts)', async ({ reply, toasts: expected }) => {
     fakes.http.routes.set('/account/api/Register', reply)

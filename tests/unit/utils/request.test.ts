@@ -6,7 +6,7 @@ import { BaseUrl } from '@/config'
 import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import { outcome } from './outcome'
-import { $post, buildEnvelope, getJson, signDigest, StatusError, type PostOptions } from '@/utils/request'
+import { $post, buildEnvelope, getJson, isHandled, signDigest, StatusError, type PostOptions } from '@/utils/request'
 
 const KEY = import.meta.env.VITE_SIGN_KEY
 const BASE = BaseUrl.production
@@ -132,30 +132,65 @@ describe('$post request', () => {
 })
 
 describe('$post replies', () => {
+  const ok = envelope({ Data: 1 })
   const failed = envelope({ IsSucceed: false, Message: '已申请过' })
   const expired = envelope({ IsSucceed: false, Code: 401 })
-  it.each([
-    { row: 'status 200, IsSucceed true', res: reply(200, envelope({ Data: 1 })), plain: 'resolved', raw: 'resolved' },
-    { row: 'status 200, IsSucceed false', res: reply(200, failed), plain: 'rejected', raw: 'resolved' },
-    { row: 'status 401', res: reply(401, envelope({ IsSucceed: false })), plain: 'pending', raw: 'rejected' },
-    { row: 'status 200 with Code 401', res: reply(200, expired), plain: 'pending', raw: 'rejected' },
-    { row: 'status 500 with Code 401', res: reply(500, expired), plain: 'pending', raw: 'rejected' },
-    { row: 'status 400', res: reply(400, envelope({ IsSucceed: false })), plain: 'pending', raw: 'pending' },
-    { row: 'status 400 with Code 401', res: reply(400, expired), plain: 'pending', raw: 'pending' },
-    { row: 'status 442', res: reply(442, envelope({ IsSucceed: false })), plain: 'pending', raw: 'pending' },
-    { row: 'status 442 with Code 401', res: reply(442, expired), plain: 'pending', raw: 'pending' },
-    { row: 'a text body', res: reply(200, 'BindMobile'), plain: 'pending', raw: 'rejected' },
-    { row: 'a text body with status 500', res: reply(500, 'oops'), plain: 'pending', raw: 'rejected' },
-    { row: 'another status', res: reply(500, envelope({ IsSucceed: false })), plain: 'rejected', raw: 'rejected' },
-  ])('$row: $plain, with defaultCallBack $raw', async ({ res, plain, raw }) => {
-    for (const [options, expected] of [[{}, plain], [{ defaultCallBack: true }, raw]] as [PostOptions, string][]) {
-      answer(res)
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+  const malformed = '{"IsSucceed":tr' // the platform hands a body that is not JSON over as its text
+
+  // What each call settles to, per options: "resolves"; "body" rejects with the reply body;
+  // "status" rejects with a StatusError of the reply. "!" marks the rejection as handled: the
+  // user was told (toast, modal) or taken elsewhere (login or account page, the job list tab).
+  type Settles = 'resolves' | 'body' | 'body!' | 'status' | 'status!'
+  it.each<{ row: string; res: Partial<HttpResponse>; plain: Settles; quiet: Settles; raw: Settles; toast?: string }>([
+    { row: '200 envelope, IsSucceed true', res: reply(200, ok), plain: 'resolves', quiet: 'resolves', raw: 'resolves' },
+    { row: '200 envelope, IsSucceed false', res: reply(200, failed), plain: 'body!', quiet: 'body', raw: 'resolves', toast: '已申请过' },
+    { row: '200 envelope with Code 401', res: reply(200, expired), plain: 'status!', quiet: 'status!', raw: 'body' },
+    { row: '401 envelope', res: reply(401, envelope({ IsSucceed: false })), plain: 'status!', quiet: 'status!', raw: 'body' },
+    { row: '500 envelope with Code 401', res: reply(500, expired), plain: 'status!', quiet: 'status!', raw: 'body' },
+    { row: '400 envelope', res: reply(400, envelope({ IsSucceed: false })), plain: 'status!', quiet: 'status!', raw: 'status!' },
+    { row: '400 envelope with Code 401', res: reply(400, expired), plain: 'status!', quiet: 'status!', raw: 'status!' },
+    { row: '442 envelope', res: reply(442, envelope({ IsSucceed: false })), plain: 'status!', quiet: 'status!', raw: 'status!' },
+    { row: '500 envelope', res: reply(500, envelope({ IsSucceed: false })), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '200 JSON, no envelope', res: reply(200, { Items: [] }), plain: 'body!', quiet: 'body', raw: 'resolves', toast: '请稍后再试~' },
+    { row: '200 JSON array', res: reply(200, [1, 2]), plain: 'body!', quiet: 'body', raw: 'resolves', toast: '请稍后再试~' },
+    { row: '404 JSON, no envelope', res: reply(404, { error: 'not found' }), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '200 account-state text', res: reply(200, 'BindMobile'), plain: 'status!', quiet: 'status!', raw: 'status' },
+    { row: '500 account-state text', res: reply(500, 'Talent'), plain: 'status!', quiet: 'status!', raw: 'status' },
+    { row: '200 other text', res: reply(200, 'oops'), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '502 HTML page', res: reply(502, html), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '200 empty body', res: reply(200, ''), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '500 empty body', res: reply(500, ''), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+    { row: '200 malformed JSON', res: reply(200, malformed), plain: 'status!', quiet: 'status', raw: 'status', toast: '请稍后再试~' },
+  ])('$row settles: $plain; with showToast false $quiet; with defaultCallBack $raw', async ({ res, plain, quiet, raw, toast }) => {
+    const runs: [PostOptions, Settles][] = [[{}, plain], [{ showToast: false }, quiet], [{ defaultCallBack: true }, raw]]
+    for (const [options, expected] of runs) {
+      fakes.feedback.toasts.length = 0
+      router.setStack([JOB_PAGE])
+      const sent = { ...res, data: structuredClone(res.data) }
+      answer(sent)
       const result = await outcome($post('/api/x', {}, options))
-      expect(result.state).toBe(expected)
-      if (result.state === 'resolved') expect(result.value).toBe(res.data)
-      if (result.state === 'rejected') expect(result.reason).toBe(res.data)
       expect(fakes.feedback.loading).toBe(false)
+      if (expected === 'resolves') {
+        expect(result).toEqual({ state: 'resolved', value: sent.data })
+        continue
+      }
+      expect(result.state).toBe('rejected')
+      const reason = result.state === 'rejected' ? result.reason : undefined
+      if (expected.startsWith('body')) expect(reason).toBe(sent.data)
+      else expect(reason).toMatchObject({ name: 'StatusError', status: res.status, data: res.data })
+      expect(isHandled(reason)).toBe(expected.endsWith('!'))
+      expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(options === runs[0]![0] && toast ? [toast] : [])
     }
+  })
+
+  it('does not count a failure as handled when nothing was shown', async () => {
+    const error = new HttpError('request:fail net down')
+    fakes.http.queue.push(error)
+    const result = await outcome($post('/api/x'))
+    expect(result.state === 'rejected' && isHandled(result.reason)).toBe(false)
+    expect(isHandled(undefined)).toBe(false)
+    expect(isHandled('Login')).toBe(false)
   })
 
   it('rejects with the platform error when the request fails, and hides the overlay', async () => {
@@ -230,13 +265,44 @@ describe('$post expired login', () => {
     expect(appStore.state.loginInfo?.UserId).toBe('u1')
   })
 
-  it('with defaultCallBack only rejects: the token stays and nothing opens', async () => {
+  it.each<PostOptions>([{}, { showToast: false }, { defaultCallBack: true }])(
+    'drops the token that a 401 answered, with options %j',
+    async (options) => {
+      storeToken('tok-dead')
+      answer(reply(200, envelope({ IsSucceed: false, Code: 401 })))
+      await outcome($post('/api/x', {}, options))
+      expect(fakes.storage.get('token')).toBe('')
+    },
+  )
+
+  it('with defaultCallBack tells nothing and opens nothing', async () => {
     storeToken('tok-1')
-    answer(reply(200, envelope({ IsSucceed: false, Code: 401 })))
+    answer(reply(401, envelope({ IsSucceed: false })))
     await outcome($post('/api/x', {}, { defaultCallBack: true }))
-    expect(fakes.storage.get('token')).toBe('tok-1')
     expect(fakes.feedback.toasts).toEqual([])
     expect(router.calls).toEqual([])
+  })
+
+  it('keeps a token stored after the expired request was sent', async () => {
+    storeToken('tok-old')
+    fakes.http.queue.push(() => { storeToken('tok-new'); return reply(401, envelope({ IsSucceed: false })) })
+    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    expect(fakes.storage.get('token')).toBe('tok-new')
+  })
+
+  it.each([
+    { token: 'tok-stale', toasts: ['登录过期，请重新登录~'], handled: true },
+    { token: '', toasts: [], handled: false },
+  ])('on the login page itself, with token "$token", drops it and rejects the caller', async ({ token, toasts, handled }) => {
+    router.setStack(['pages/user/login/index'])
+    storeToken(token)
+    answer(reply(401, envelope({ IsSucceed: false })))
+    const result = await outcome($post('/account/api/Login'))
+    expect(result.state).toBe('rejected')
+    expect(result.state === 'rejected' && isHandled(result.reason)).toBe(handled)
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(router.calls).toEqual([])
+    expect(fakes.storage.get('token')).toBe('')
   })
 
   it('writes an empty fromPath when no page is open', async () => {
@@ -372,7 +438,7 @@ describe('$post log', () => {
       Card: { IdNumber: 'S-id', BankAccount: 'S-bank', TransferBankNo: 'S-bankno' },
       AuthorizationImage: 'http://service.test/resource/ShowCompany?token=S-in-url&id=9&Public=true',
     }
-    answer(reply(200, envelope({ Data: 'S-token' })))
+    answer(reply(200, envelope({ Data: 'S-token', Code: 200 })))
     await $post('/account/api/Login?scantoken=S-scan', payload)
 
     expect(lastBody().data).toEqual(payload)
@@ -383,6 +449,7 @@ describe('$post log', () => {
     expect(logged).toContain('ShowCompany?token=***&id=9')
     expect(calls.map((c) => c[0])).toEqual(['Request  👉 ', 'Response 👈 '])
     expect(calls[0]![1]).toBe(`${BASE}/account/api/Login?scantoken=***`)
+    expect(calls[1]![2]).toMatchObject({ Code: 200, Data: '***' })
   })
 })
 

@@ -82,18 +82,18 @@ describe('getUserInfo', () => {
     expect(fakes.feedback.toasts).toEqual([])
   })
 
-  it('quietly rejects on an expired login and opens nothing', async () => {
+  it('quietly rejects on an expired login, opens nothing and drops the dead token', async () => {
     fakes.storage.set('token', 'tok-1')
     fakes.http.queue.push(expired)
     expect(await outcome(getUserInfo(true, true))).toEqual({ state: 'rejected', reason: undefined })
     expect(router.calls).toEqual([])
-    expect(getToken()).toBe('tok-1')
+    expect(getToken()).toBe('')
   })
 
-  it('without quiet, an expired login opens the login page and the call gets no answer', async () => {
+  it('without quiet, an expired login opens the login page and the call rejects', async () => {
     fakes.storage.set('token', 'tok-1')
     fakes.http.queue.push(expired)
-    expect(await outcome(getUserInfo(true))).toEqual({ state: 'pending' })
+    expect(await outcome(getUserInfo(true))).toEqual({ state: 'rejected', reason: undefined })
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index?fromPath=%2Fpages%2Fmy%2Findex'])
   })
 })
