@@ -19,3 +19,13 @@ export async function getGlobalData(): Promise<GlobalData | Record<string, never
     return {}
   }
 }
+
+/**
+ * One dictionary of the store, [] until the dictionaries have arrived (or when their load
+ * failed). Forms read it in a computed value, so a form opened before they came fills in
+ * when they do. The lists are shared by every page: copy before changing one.
+ */
+export function dictionary<K extends keyof GlobalData>(key: K): GlobalData[K] {
+  const { globalData } = appStore.state
+  return (globalData ? (globalData[key] ?? []) : []) as GlobalData[K]
+}

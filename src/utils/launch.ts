@@ -2,6 +2,7 @@ import { device } from '@/platform/device'
 import { getGlobalData } from './getGlobalData'
 import { initLoginInfo } from './userInfo'
 import { checkUpdate } from './upgrade'
+import { redact } from './redact'
 
 export interface LaunchOptions {
   /** The page the app was opened on. */
@@ -13,7 +14,7 @@ export interface LaunchOptions {
  * then the login information, which is not waited for. Nothing here stops the app coming up.
  */
 export async function onLaunch(options: LaunchOptions): Promise<void> {
-  console.log('App Launch = ', options)
+  console.log('App Launch = ', redact(options))
   try {
     checkUpdate()
     await getGlobalData()

@@ -6,6 +6,7 @@ import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/
 import { $post } from './request'
 import { getToken, removeToken } from './session'
 import { imLogout } from './IM'
+import { redactText } from './redact'
 
 export { getToken }
 
@@ -123,7 +124,7 @@ export async function scanQrCode(): Promise<void> {
     const { scan } = await import('@/platform/scan')
     const { scanType, result } = await scan.scanCode()
     console.log('条码类型：' + scanType)
-    console.log('条码内容：' + result)
+    console.log('条码内容：' + redactText(result))
   } catch (err) {
     console.log('scanQrCode', err instanceof Error ? err.message : err)
   }

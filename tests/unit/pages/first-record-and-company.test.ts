@@ -117,6 +117,24 @@ describe('the job seeker\'s first record', () => {
   })
 })
 
+describe('forms opened before the dictionaries arrived', () => {
+  /** The options each choice field of the page was handed, by field kind. */
+  const optionsOf = async (w: VueWrapper, name: string, count: number) =>
+    (await fields(w, name, count)).map((field) => (field.props('options') as unknown[]).length)
+
+  it('fill their choices once the dictionaries come', async () => {
+    appStore.setGlobalData('')
+    const talent = await openTestPage(TalentPage)
+    const company = await openTestPage(CompanyPage)
+    expect(await optionsOf(talent, 'DataSelect', 2)).toEqual([0, 0])
+    appStore.setGlobalData(dictionaries)
+    await flushPromises()
+    expect(await optionsOf(talent, 'DataSelect', 2)).toEqual([2, 2])
+    expect(await optionsOf(company, 'DataSelect', 2)).toEqual([2, 2])
+    expect(await optionsOf(company, 'DataPicker', 2)).toEqual([1, 1])
+  })
+})
+
 describe('company authentication', () => {
   const filled = {
     CompanyName: '武汉东湖绿源环保科技有限公司', LegalPerson: '王芳', LicenseNo: '91420100MA4F6K2Y1X', Headship: '人事经理',

@@ -100,12 +100,11 @@ describe('sendVerificationCode', () => {
 
   it('shows the loading text while the code is asked for', async () => {
     const countdown = createCodeCountdown(() => {})
-    let seen = false
-    fakes.http.queue.push(() => { seen = fakes.feedback.loading; return sent({ RequestId: 'sms-2' }) })
-    const showLoading = vi.spyOn(fakes.feedback, 'showLoading')
+    let seen = ''
+    // The request's own untitled overlay comes up over the titled one.
+    fakes.http.queue.push(() => { seen = fakes.feedback.loading ? fakes.feedback.loadingTitle : 'hidden'; return sent({ RequestId: 'sms-2' }) })
     await sendVerificationCode(countdown, '/x', {}, { loadingTitle: '正在获取验证码' })
-    expect(showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
-    expect(seen).toBe(true)
+    expect(seen).toBe('正在获取验证码')
     expect(fakes.feedback.loading).toBe(false)
   })
 })

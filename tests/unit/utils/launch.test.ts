@@ -24,6 +24,12 @@ const paths = () => fakes.http.requests.map((r) => new URL(r.url).pathname)
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('launch', () => {
+  it('logs the launch address with its web-login token blanked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await onLaunch({ path: '/pages/user/scan-login/index?type=login&scantoken=st-9&unionid=u1' })
+    expect(log).toHaveBeenCalledWith('App Launch = ', { path: '/pages/user/scan-login/index?type=login&scantoken=***&unionid=u1' })
+  })
+
   it('without a stored token loads the dictionaries and asks for no login', async () => {
     fakes.http.routes.set(DICTIONARIES, { status: 200, data: dictionaries })
     await onLaunch({ path: '' })

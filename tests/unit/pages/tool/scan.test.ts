@@ -82,13 +82,13 @@ describe('scan router', () => {
 })
 
 describe('scanQrCode', () => {
-  it('opens the scanner and logs the kind and the content of the code', async () => {
+  it('opens the scanner and logs the kind and the content of the code, its web-login token blanked', async () => {
     const scanner = installFakeScan()
     scanner.queue.push({ scanType: 'QR_CODE', result: login })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await scanQrCode()
     expect(scanner.scans).toHaveLength(1)
-    expect(log.mock.calls).toEqual([['条码类型：QR_CODE'], [`条码内容：${login}`]])
+    expect(log.mock.calls).toEqual([['条码类型：QR_CODE'], ['条码内容：https://www.example.com/h5/?type=login&scantoken=***&unionid=wx%2Bu1']])
   })
 
   it('a closed scanner logs no code', async () => {
