@@ -29,3 +29,16 @@ test('a new job seeker signs up by SMS code and creates the first record', async
   const account = await (await page.request.get('/__test/account?mobile=13600006666')).json()
   expect(account).toMatchObject({ IsTalent: true, Email: 'zhoumin@163.com', Sex: 2, RealUserName: '周敏' })
 })
+
+test('the first record opened while the dictionaries are late offers the sexes once they arrive', async ({ page, standIn }) => {
+  await standIn.fault('/resource/content/common.global.json', { delay: 3000, times: 1 })
+  await standIn.useToken('seed-token-newcomer')
+  const dictionaries = page.waitForResponse((res) => res.url().includes('/resource/content/common.global.json'))
+  await page.goto('/h5/#/pages/sub/auth/talent/index')
+  await expect(page.getByText('请选择性别')).toBeVisible()
+  await dictionaries
+  await page.getByText('请选择性别').click()
+  const wheel = page.locator('.van-picker').locator('visible=true')
+  await expect(wheel.getByText('男', { exact: true })).toBeVisible()
+  await expect(wheel.getByText('女', { exact: true })).toBeVisible()
+})

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { requestCode, signInByPassword } from './sign-in-steps'
+import { requestCode, signInByPassword, solveCaptcha } from './sign-in-steps'
 
 test('an employer sign-in without a real-name check passes it by mobile and goes on to the company', async ({ page }) => {
   await page.goto('/h5/#/pages/user/login/index')
@@ -22,4 +22,17 @@ test('an employer sign-in without a real-name check passes it by mobile and goes
   await expect.poll(async () => (await (await page.request.get('/__test/account?mobile=18602718835')).json())).toMatchObject({ IsAuthenticate: true, RealUserName: '陈静' })
   await expect(page).toHaveURL(/#\/pages\/sub\/auth\/company\/index$/)
   await expect(page.getByRole('tab', { name: '新账户认证', selected: true })).toBeVisible()
+})
+
+test('the real-name page says "正在获取验证码" while the code is asked for', async ({ page, standIn }) => {
+  await standIn.useToken('seed-token-no-real-name')
+  await page.goto('/h5/#/pages/sub/auth/auth/index')
+  const form = page.locator('.auth-form').first()
+  await form.getByPlaceholder('请输入手机号').fill('13900001234')
+  await standIn.fault('/account/api/SendSMSVCode', { delay: 1500, times: 1 })
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await solveCaptcha(page)
+  await expect(page.getByRole('progressbar').getByText('正在获取验证码')).toBeVisible()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toBeHidden()
 })

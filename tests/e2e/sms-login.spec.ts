@@ -10,6 +10,14 @@ test.describe('signing in by SMS code', () => {
     expect(await storedToken(page)).toMatch(/^tok-/)
   })
 
+  test('a stale session stored on the phone neither fails the captcha nor the first tap on "登录"', async ({ page, standIn }) => {
+    await standIn.useToken('tok-the-service-forgot')
+    await page.goto('/h5/#/pages/user/login/index')
+    await signInBySms(page, SEEKER.mobile)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await storedToken(page)).toMatch(/^tok-(?!the-service-forgot)/)
+  })
+
   test('an approved employer is sent on to the employer home', async ({ page }) => {
     const failed = failedNavigations(page)
     await page.goto('/h5/#/pages/user/login/index')
