@@ -298,6 +298,22 @@ describe('company authentication', () => {
     expect(router.urls('redirectTo')).toEqual(['/packages/company/index/index'])
   })
 
+  it('a tab switch discards what was typed into the find-account form', async () => {
+    fakes.http.routes.set('/account/api/FindCompany', ok(null))
+    const w = await openTestPage(CompanyPage)
+    await tap(w, '已有账号找回')
+    await type(w, '请输入账号', 'hbcw_hr')
+    await type(w, '请输入密码', 'Cw@2018hr')
+    await tap(w, '新账户认证')
+    await tap(w, '已有账号找回')
+    for (const placeholder of ['请输入账号', '请输入密码']) {
+      expect((w.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value).toBe('')
+    }
+    await tap(w, '提交')
+    expect(toasts()).toEqual(['请输入账号'])
+    expect(requests('/account/api/FindCompany')).toEqual([])
+  })
+
   it('coming back to the new-account tab starts it again from step 0', async () => {
     const w = await openOnDocuments()
     await tap(w, '已有账号找回')
