@@ -5,22 +5,20 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { rpxToCss } from './src/utils/rpx.ts'
 interface PostcssPlugin {
   postcssPlugin: string
   Declaration(decl: { value: string }): void
 }
 
 /**
- * Styles are written in rpx, the phone framework's unit: 750rpx is the screen width.
- * In the browser 1rpx becomes a share of the viewport, capped so that a desktop window
- * still shows a phone-sized layout.
+ * Styles are written in rpx, the phone framework's unit: 750rpx is the screen width. The style
+ * sheets are rewritten here; inline styles go through the app's `cssLength` with the same rule.
  */
 const rpxToViewport: PostcssPlugin = {
   postcssPlugin: 'rpx-to-viewport',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
-    }
+    if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
   },
 }
 

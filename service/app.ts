@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { ServiceContext, ServiceEnv } from './context'
-import { envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
+import { bodySizeMiddleware, envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
 import { failure, notFound } from './reply'
 import { accountRoutes } from './routes/account'
 import { captchaRoutes } from './routes/captcha'
@@ -46,6 +46,7 @@ export function createApp(options: AppOptions): ServiceApp {
   const imHub = createImHub({ store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId })
 
   const faults = createFaultTable()
+  app.use('*', bodySizeMiddleware)
   if (options.testMode) app.use('*', faultMiddleware(faults))
   app.use('*', sessionMiddleware(ctx))
   app.use('*', envelopeMiddleware(ctx))

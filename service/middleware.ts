@@ -1,8 +1,9 @@
 import { timingSafeEqual } from 'node:crypto'
 import md5 from 'blueimp-md5'
 import type { Context, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { ServiceContext, ServiceEnv } from './context'
-import { badRequest, loginExpired } from './reply'
+import { badRequest, failure, loginExpired } from './reply'
 
 /** Path prefixes of the signed JSON POSTs. */
 export const SIGNED_PREFIXES = ['/api/', '/account/api/', '/talent/api/', '/company/api/'] as const
@@ -40,6 +41,19 @@ export function sessionMiddleware(ctx: ServiceContext): MiddlewareHandler<Servic
     return next()
   }
 }
+
+/** The largest JSON or text body that the service reads. */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+
+const limitBody = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => failure(c, 413, '请求内容过大') })
+
+/**
+ * Answers 413 to a body over the limit before anything reads it whole: at once by its declared
+ * length, or as soon as a chunked one has streamed past the limit. The uploads under
+ * "/resource/" carry files and keep a larger limit of their own.
+ */
+export const bodySizeMiddleware: MiddlewareHandler<ServiceEnv> = (c, next) =>
+  c.req.path.startsWith('/resource/') ? next() : limitBody(c, next)
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -71,7 +71,8 @@ export const pageTable: PageDefinition[] = [
   page('pages/user/resume-test/index'),
   page('pages/user/privacy/index', custom('隐私条款')),
   // App core
-  page('pages/download/index', custom('移动端下载')),
+  // "移动端下载" is the page's own title bar; the window keeps the app's title.
+  page('pages/download/index'),
   page('pages/tool/data-picker-page/index', system('请选择')),
   page('pages/tool/data-select-page/index', system('请选择')),
   page('pages/tool/map-address-picker/index', system('选择地址')),

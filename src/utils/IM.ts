@@ -6,6 +6,8 @@ import { appStore, type IMLoginInfo } from '@/store'
 import type { ConversationCustomData, CustomMessageBusinessID, IMMessage } from '@/types/im'
 import { isPersonal } from './userInfo'
 
+export { imLogout } from './im-signout'
+
 /** Business ids of the app's card messages. */
 export const CustomMessageType = {
   RESUME: 'resume',
@@ -41,21 +43,13 @@ export function imLogin(): Promise<IMLoginInfo | false> {
   return signingIn
 }
 
-/** Signs out of the IM service when signed in. Never fails: a failed sign-out is logged and the sign-in stays held. */
-export async function imLogout(): Promise<void> {
-  if (!appStore.state.IMLoginInfo) return
-  try {
-    await im.logout()
-    appStore.setIMLoginInfo(null)
-  } catch (err) {
-    console.error('imLogout', err)
-  }
-}
-
 // One listener for the app's life, so one kick raises one dialog however often the user signed in.
 im.on('kickedOut', () => {
   appStore.setIMLoginInfo(null)
-  session().then((m) => m.askAfterKick(), (err: unknown) => console.error(err))
+  session()
+    .then((m) => m.askAfterKick())
+    // What fails in the new sign-in has been told or logged already.
+    .then((again) => { if (again) imLogin().catch(() => undefined) }, (err: unknown) => console.error(err))
 })
 
 /**

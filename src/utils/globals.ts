@@ -7,9 +7,13 @@ import Navbar from '@/components/navbar/index.vue'
 import { $post } from './request'
 import { $dateFormat, $clearEmptyParam } from './index'
 import { $imgPath } from './upload'
+import { cssLength } from './rpx'
 
-/** The helpers that every page reaches as `this.$post` and the like. */
-const globalHelpers = { $post, $dateFormat, $imgPath, $clearEmptyParam, $primaryColor: PrimaryColor }
+/**
+ * The helpers that every page reaches as `this.$post` and the like. An rpx length in a template's
+ * inline style is written `$cssLength('30rpx')`: the browser knows no rpx.
+ */
+const globalHelpers = { $post, $dateFormat, $imgPath, $clearEmptyParam, $cssLength: cssLength, $primaryColor: PrimaryColor }
 
 type GlobalHelpers = typeof globalHelpers
 

@@ -7,7 +7,6 @@ import { pages } from '@/platform/pages'
 import { AppConfig } from '@/config'
 import { appStore, type IMLoginInfo } from '@/store'
 import type { LoginInfo } from '@/types/user'
-import { imLogin } from './IM'
 import { showConfirm } from './index'
 import { $post } from './request'
 import { removeToken } from './session'
@@ -55,22 +54,22 @@ export async function signIn(): Promise<IMLoginInfo | false> {
   return info
 }
 
-/** After a kick-out: the user signs in again ("刷新") or leaves the account for the login page. */
-export async function askAfterKick(): Promise<void> {
+/**
+ * After a kick-out: resolves true when the user asks to sign in again ("刷新"); otherwise the
+ * user leaves the account for the login page, and it resolves false.
+ */
+export async function askAfterKick(): Promise<boolean> {
   let refresh: boolean
   try {
     refresh = await showConfirm({ title: '提示', content: KICKED_OUT_TEXT, confirmText: '刷新' })
   } catch (err) {
     console.error(err)
-    return
+    return false
   }
-  if (refresh) {
-    // What fails there has been told or logged already.
-    imLogin().catch(() => undefined)
-    return
-  }
+  if (refresh) return true
   removeToken()
   appStore.setUserInfo(null)
   appStore.setLoginInfo(null)
   pages.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+  return false
 }

@@ -5,7 +5,7 @@ import { appStore } from '@/store'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
 import { $post } from './request'
 import { getToken, removeToken } from './session'
-import { imLogout } from './IM'
+import { imLogout } from './im-signout'
 import { redactText } from './redact'
 
 export { getToken }

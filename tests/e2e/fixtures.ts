@@ -32,11 +32,16 @@ export class StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ page }, use) => {
-    const standIn = new StandIn(page)
-    await standIn.reset()
-    await use(standIn)
-  },
+  // Every flow starts on a fresh stand-in, also one that never names it: faults and data that an
+  // earlier flow left must not reach the next.
+  standIn: [
+    async ({ page }, use) => {
+      const standIn = new StandIn(page)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

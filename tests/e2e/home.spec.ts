@@ -16,6 +16,16 @@ test.describe('the job seeker home', () => {
     await expect.poll(() => page.locator(jobCards).count()).toBeGreaterThan(40)
   })
 
+  test('the search box keeps its 30rpx from the right screen edge and the end-of-list line is 80rpx high', async ({ page }) => {
+    await page.goto('/h5/')
+    await expect(page.locator(jobCards)).toHaveCount(40)
+    const rpx = page.viewportSize()!.width / 750
+    const search = (await page.getByRole('button', { name: '搜索公司/职位关键字' }).boundingBox())!
+    expect(page.viewportSize()!.width - (search.x + search.width)).toBeCloseTo(30 * rpx, 1)
+    const line = (await page.getByRole('status').filter({ hasText: '加载更多' }).boundingBox())!
+    expect(line.height).toBeCloseTo(80 * rpx, 1)
+  })
+
   test('a banner with a link opens it in the web view, and the back button returns home', async ({ page }) => {
     await page.goto('/h5/')
     const banner = page.locator('.home__swiper .van-swipe-item').first()

@@ -1,12 +1,44 @@
 import { describe, it, expect } from 'vitest'
 import { existsSync } from 'node:fs'
-import { pageTable } from '@/config/pages'
+import { ChatRoute, pageTable } from '@/config/pages'
 
 describe('page table', () => {
   it('has a loader for exactly the routes whose screen file exists', () => {
     for (const row of pageTable) {
       expect({ route: row.path, built: Boolean(row.load) }).toEqual({ route: row.path, built: existsSync(`src/${row.path}.vue`) })
     }
+  })
+
+  it('gives a window title to the titled pages only', () => {
+    const titles: Record<string, string> = {
+      'pages/message/index': '消息',
+      'pages/user/my-resume/index': '我的简历',
+      'pages/user/resume-preview/index': '简历预览',
+      'pages/tool/data-picker-page/index': '请选择',
+      'pages/tool/data-select-page/index': '请选择',
+      'pages/tool/map-address-picker/index': '选择地址',
+      [ChatRoute.chat]: '聊天沟通',
+      'pages/user/scan-login/index': 'Quorvia',
+      'pages/user/login/index': '登录',
+      'pages/user/register/index': '注册',
+      'pages/user/collect/index': '我的收藏',
+      'pages/user/about-us/index': '关于我们',
+      'pages/user/feedback/index': '意见反馈',
+      'pages/user/black-list/index': '黑名单',
+      'pages/user/apply-history/index': '应聘记录',
+      'pages/user/company-view/index': '被查记录',
+      'pages/user/company-interview/index': '面试邀请',
+      'pages/user/privacy/index': '隐私条款',
+      'pages/user/delete-account/index': '注销账号',
+      'packages/company/message/index': '消息',
+      [ChatRoute.videoPlay]: '腾讯云 IM',
+      [ChatRoute.webview]: '腾讯云 IM',
+      [ChatRoute.contact]: '腾讯云 IM',
+      [ChatRoute.group]: '腾讯云 IM',
+      [ChatRoute.messageSearch]: '聊天记录',
+    }
+    const given = Object.fromEntries(pageTable.filter((row) => row.style?.navigationBarTitleText).map((row) => [row.path, row.style!.navigationBarTitleText]))
+    expect(given).toEqual(titles)
   })
 
   it('lists 95 routes, each once', () => {

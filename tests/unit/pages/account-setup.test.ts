@@ -8,7 +8,7 @@ import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { LoginInfo } from '@/types/user'
 import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

@@ -7,10 +7,10 @@ import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
 import { installFakeWechat, type FakeRouter, type FakeWechat, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
-import { imLogout } from '@/utils/IM'
+import { imLogout } from '@/utils/im-signout'
 import { endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts } from './support'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

@@ -9,7 +9,7 @@ import type { GlobalData } from '@/types/global'
 import type { LoginInfo } from '@/types/user'
 import { button, endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter
@@ -314,6 +314,22 @@ describe('company authentication', () => {
     expect(toasts()).toContain('提交成功')
     expect(requests('/account/api/GetLoginInfo')).toHaveLength(1)
     expect(router.urls('redirectTo')).toEqual(['/packages/company/index/index'])
+  })
+
+  it('a tab switch discards what was typed into the find-account form', async () => {
+    fakes.http.routes.set('/account/api/FindCompany', ok(null))
+    const w = await openTestPage(CompanyPage)
+    await tap(w, '已有账号找回')
+    await type(w, '请输入账号', 'hbcw_hr')
+    await type(w, '请输入密码', 'Cw@2018hr')
+    await tap(w, '新账户认证')
+    await tap(w, '已有账号找回')
+    for (const placeholder of ['请输入账号', '请输入密码']) {
+      expect((w.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value).toBe('')
+    }
+    await tap(w, '提交')
+    expect(toasts()).toEqual(['请输入账号'])
+    expect(requests('/account/api/FindCompany')).toEqual([])
   })
 
   it('coming back to the new-account tab starts it again from step 0', async () => {

@@ -9,7 +9,7 @@ import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { button, ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type } from './support'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

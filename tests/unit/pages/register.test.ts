@@ -7,7 +7,7 @@ import { appStore } from '@/store'
 import { ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type } from './support'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

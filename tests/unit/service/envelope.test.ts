@@ -5,7 +5,8 @@ import type { JobCard } from '@/types/job'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { signedBody } from '../../support/envelope'
-import { TEST_NOW, TEST_SIGN_KEY, json, post, standIn } from '../../support/stand-in'
+import { BODY_LIMIT_BYTES } from '../../../service/middleware'
+import { TEST_NOW, TEST_SIGN_KEY, json, post, standIn, type StandIn } from '../../support/stand-in'
 
 const ticketAt = (offsetSeconds: number): string => String(Math.floor(TEST_NOW / 1000) + offsetSeconds)
 const signOf = (ticket: string, key = TEST_SIGN_KEY): string => md5(`${ticket}1.020${key}`)
@@ -111,5 +112,59 @@ describe('paging', () => {
     const reply = await json<Page>(post(standIn(), '/api/RecruitPositionSearch', { Key: '' }, { query }))
     expect(reply.Data.Items).toHaveLength(count)
     expect(reply.Data.Total).toBeGreaterThanOrEqual(60)
+  })
+})
+
+describe('the size of a body', () => {
+  const CHUNK = 64 * 1024
+
+  /** A body streamed without a length, 64 KB a chunk; `pulled` counts the chunks read. */
+  function streamed(chunks: number) {
+    const counter = { pulled: 0 }
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (counter.pulled === chunks) return controller.close()
+        counter.pulled++
+        controller.enqueue(new Uint8Array(CHUNK).fill(0x20))
+      },
+    })
+    return { body, counter }
+  }
+
+  const request = (app: StandIn, path: string, init: RequestInit & { duplex?: 'half' }) =>
+    Promise.resolve(app.request(path, { method: 'POST', ...init }))
+
+  it('reads an envelope just under 1 MB', async () => {
+    const pad = 'x'.repeat(BODY_LIMIT_BYTES - 1024)
+    const res = await post(standIn(), '/api/HomeBanner', { pad })
+    expect(res.status).toBe(200)
+    expect((await json(res)).IsSucceed).toBe(true)
+  })
+
+  it.each([
+    { name: 'a signed path', path: '/api/RecruitPositionSearch', type: 'application/json' },
+    { name: 'a test hook', path: '/__test/fault', type: 'application/json' },
+    { name: 'a text body', path: '/account/api/GetLoginInfo', type: 'text/plain' },
+  ])('answers 413 on $name to a declared length over 1 MB without reading the body', async ({ path, type }) => {
+    const { body, counter } = streamed(1600)
+    const res = await request(standIn(), path, {
+      headers: { 'content-type': type, 'content-length': String(100 * 1024 * 1024) },
+      body,
+      duplex: 'half',
+    })
+    expect(res.status).toBe(413)
+    expect(await json(res)).toMatchObject({ IsSucceed: false, Code: 413 })
+    expect(counter.pulled).toBeLessThanOrEqual(1)
+  })
+
+  it('stops reading a chunked body once it passes 1 MB', async () => {
+    const { body, counter } = streamed(1600)
+    const res = await request(standIn(), '/api/RecruitPositionSearch', {
+      headers: { 'content-type': 'application/json' },
+      body,
+      duplex: 'half',
+    })
+    expect(res.status).toBe(413)
+    expect(counter.pulled * CHUNK).toBeLessThan(BODY_LIMIT_BYTES + 4 * CHUNK)
   })
 })

@@ -7,7 +7,7 @@ import type { LoginInfo } from '@/types/user'
 import { appPagePath, routeAfterLogin, type RouteAfterLoginOptions } from '@/utils/routeAfterLogin'
 import { outcome } from './outcome'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

@@ -5,11 +5,11 @@ import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
 import type { LoginInfo } from '@/types/user'
-import { imLogout } from '@/utils/IM'
+import { imLogout } from '@/utils/im-signout'
 import { getLoginInfo, getToken, getUserInfo, initLoginInfo, isPersonal, logout, switchIdentity } from '@/utils/userInfo'
 import { outcome } from './outcome'
 
-vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
 let router: FakeRouter

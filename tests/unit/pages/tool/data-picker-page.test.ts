@@ -132,6 +132,21 @@ describe('tree picker page', () => {
     expect(chips()).toEqual(['武昌区'])
   })
 
+  it('keeps its keyword box and says "暂无数据" when a keyword matches nothing, and finds again after', async () => {
+    await openForm({ maxCount: 3 })
+    await openPicker()
+    const box = () => app.top().get('input[placeholder="查询关键字"]')
+    await box().setValue('不存在的地方')
+    await app.settle()
+    expect(rows(app.top())).toHaveLength(0)
+    expect(app.top().get('.picker-body__title').text()).toBe('请选择行政区（最多3个）')
+    expect(app.top().text()).toContain('暂无数据')
+    await box().setValue('武汉')
+    await app.settle()
+    expect(rows(app.top()).map((r) => r.get('.picker-body__label').text())).toEqual(['武汉市'])
+    expect(app.top().text()).not.toContain('暂无数据')
+  })
+
   it('leaves the store\'s region tree as it was', async () => {
     const before = JSON.stringify(appStore.state.globalData)
     await openForm({ maxCount: 3, canCheckParent: true, level: 2 }, '420100')

@@ -40,4 +40,11 @@ describe('web view', () => {
     expect(frame().exists()).toBe(false)
     expect(app.top().text()).toContain('无法打开该链接')
   })
+
+  it('lets the framed page run scripts, send forms and open pop-ups, but not navigate the app\'s window', async () => {
+    app = await startApp(`${WEBVIEW}?url=${encodeURIComponent('https://www.example.com/')}`)
+    const allowed = (frame().attributes('sandbox') ?? '').split(/\s+/)
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']))
+    expect(allowed.filter((flag) => flag.startsWith('allow-top-navigation') || flag === 'allow-popups-to-escape-sandbox')).toEqual([])
+  })
 })
