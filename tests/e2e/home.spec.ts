@@ -42,6 +42,8 @@ test.describe('the job seeker home', () => {
 
   test('an expired login on the list toasts once and opens the login page with the way back', async ({ page, standIn }) => {
     await standIn.useToken('a-token-that-expired')
+    // The launch's own login check would drop the dead token quietly; the list asks first here.
+    await standIn.fault('/resource/content/common.global.json', { delay: 1500, times: 1 })
     await page.goto('/h5/')
     await expect(page.getByText('登录过期，请重新登录~')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/user\/login\/index\?fromPath=%2Fpages%2Findex%2Findex$/)
