@@ -26,7 +26,7 @@ const advert = (extra: Partial<AdvertRecord> = {}): AdvertRecord => ({
 const tab = async (w: VueWrapper, label: string) => {
   await w.findAll('[role="tab"]').find((t) => t.text() === label)!.trigger('click')
 }
-const tagTexts = (w: VueWrapper) => w.findAll('.advert__tag').map((t) => t.text())
+const tagTexts = (w: VueWrapper) => w.findAll('.advert-names__tag').map((t) => t.text())
 const pathOf = (url: string) => { const u = new URL(url); return u.pathname + u.search }
 
 beforeEach(() => {
@@ -56,10 +56,10 @@ describe('the advert detail page', () => {
     fakes.http.routes.set('/api/ApplyAdvJob', ok(null, '申请成功'))
     const w = await openTestPage(AdvertDetailPage, { id: 'adv-1' })
     expect(tagTexts(w)).toEqual(['质检员', '焊工'])
-    await w.findAll('.advert__tag')[1]!.trigger('click')
+    await w.findAll('.advert-names__tag')[1]!.trigger('click')
     expect(w.findAll('[role="tab"]')[2]!.attributes('aria-selected')).toBe('true')
     expect(w.text()).toContain('申请职位')
-    await w.findAll('.advert__tag')[1]!.trigger('click')
+    await w.findAll('.advert-names__tag')[1]!.trigger('click')
     await flushPromises()
     expect(fakes.feedback.modals[0]).toMatchObject({ title: '提示', content: '确认申请当前职位？\n ' })
     expect(payloadOf(requests('/api/ApplyAdvJob')[0])).toEqual({ id: 'adv-1', jobName: '焊工' })
@@ -135,7 +135,7 @@ describe('the older advert page', () => {
     expect(payloadOf(requests('/api/AdvertDetail')[0])).toEqual({ Id: 'adv-1' })
     expect(w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
     expect(w.text()).toContain('长江智造')
-    await w.findAll('.advert__tag')[0]!.trigger('click')
+    await w.findAll('.advert-names__tag')[0]!.trigger('click')
     await flushPromises()
     expect(fakes.feedback.modals).toEqual([])
     expect(requests('/api/ApplyAdvJob')).toEqual([])
