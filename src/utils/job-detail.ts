@@ -1,3 +1,4 @@
+import { isBrowser } from '@/platform/device'
 import { FromPage } from '@/config'
 import type { JobDetailRecord, QzBookJobInfo, RecruitPosition } from '@/types/job'
 import { buildUrl } from './index'
@@ -56,4 +57,10 @@ export function jobTags(job: RecruitPosition): string[] {
 export function jobSalary(job: RecruitPosition & { SalaryMin?: unknown; SalaryMax?: unknown }, fair: boolean): string {
   if (!fair) return job.RealSalary ?? ''
   return present(job.SalaryMin) || present(job.SalaryMax) ? `${String(job.SalaryMin ?? '')}-${String(job.SalaryMax ?? '')}` : ''
+}
+
+/** What a page says when its record could not be had: the phone's own error text, else "请稍后再试". */
+export function loadFailureText(err: unknown): string {
+  const own = !isBrowser() && err instanceof Error ? err.message : ''
+  return own || '请稍后再试'
 }

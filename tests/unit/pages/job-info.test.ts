@@ -113,8 +113,10 @@ describe('the job detail page', () => {
 
   it.each([
     { name: 'no reply', reply: new HttpError('request:fail timeout'), shown: ['请稍后再试'] },
+    { name: 'no reply on a phone', reply: new HttpError('request:fail timeout'), shown: ['request:fail timeout'], platform: 'android' as const },
     { name: 'a refusal', reply: refused('职位已下架'), shown: ['职位已下架'] },
-  ])('after $name toasts once and goes back 2000 ms later', async ({ reply, shown }) => {
+  ])('after $name toasts once and goes back 2000 ms later', async ({ reply, shown, platform }) => {
+    if (platform) fakes.device.setPlatform(platform)
     fakes.http.routes.set('/api/RecruitInfoView', reply)
     await open()
     expect(toasts()).toEqual(shown)
