@@ -54,7 +54,7 @@ export function posterBackgroundSvg(): string {
 <circle cx="540" cy="120" r="150" fill="#ffffff" fill-opacity="0.1"/>
 <circle cx="80" cy="460" r="110" fill="#ffffff" fill-opacity="0.08"/>
 <text x="60" y="200" font-family="${FONT}" font-size="64" font-weight="bold" fill="#ffffff">好工作 等你来</text>
-<text x="60" y="270" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.9">扫码查看职位详情，一键投递简历</text>
+<text x="60" y="270" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.9">海量好职位 一键投递简历</text>
 </svg>
 `
 }
