@@ -147,6 +147,13 @@ for (const [name, parts] of Object.entries(shapes)) {
   writeFileSync(join(outDir, `icon-${name}.png`), icon(parts, colours.grey))
   writeFileSync(join(outDir, `icon-${name}-selected.png`), icon(parts, colours.selected))
 }
+// Single icons of the job pages: the map marker, the logo stand-in and the complaint button.
+const singles = {
+  address: [[ring(24, 18, 7), polyline(11.5, 22, 24, 43, 36.5, 22), upperArc(24, 18, 13)], colours.selected],
+  company: [[roundedBox(9, 8, 39, 42, 3), dot(17, 16, 1.6), dot(24, 16, 1.6), dot(31, 16, 1.6), dot(17, 24, 1.6), dot(24, 24, 1.6), dot(31, 24, 1.6), polyline(20, 42, 20, 33, 28, 33, 28, 42)], colours.grey],
+  complaint: [[roundedBox(6, 9, 42, 34, 6), polyline(15, 34, 14, 42, 24, 34), segment(24, 15, 24, 23), dot(24, 28, 1.6)], [0x33, 0x33, 0x33]],
+}
+for (const [name, [parts, colour]] of Object.entries(singles)) writeFileSync(join(outDir, `icon-${name}.png`), icon(parts, colour))
 // The default header of list pages.
 writeFileSync(join(outDir, 'header_bg-home.png'), headerPicture([0x31, 0x8e, 0xdf], [0xe8, 0xf3, 0xfd], [
   { x: 640, y: 60, r: 180 },

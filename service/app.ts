@@ -12,6 +12,8 @@ import { contentRoutes } from './routes/content'
 import { createImHub, type ImHub } from './im-hub'
 import { verifyUserSig } from './user-sig'
 import { jobRoutes } from './routes/jobs'
+import { companyRoutes } from './routes/companies'
+import { advertRoutes } from './routes/adverts'
 import { mapRoutes } from './routes/map'
 import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
@@ -56,6 +58,8 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', wechatRoutes(ctx))
   app.route('/', companyAuthRoutes(ctx))
   app.route('/', jobRoutes(ctx))
+  app.route('/', companyRoutes(ctx))
+  app.route('/', advertRoutes(ctx))
   app.route('/', imRoutes(ctx, imHub))
   app.route('/', contentRoutes())
   app.route('/', versionRoutes(ctx))

@@ -43,3 +43,29 @@ export function androidPackageBytes(): Uint8Array {
   for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31 + 7) & 0xff
   return bytes
 }
+
+/** The share poster's background, 630 × 890: a blue sky over the white card the app draws. */
+export function posterBackgroundSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="630" height="890" viewBox="0 0 630 890">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="#2F6FE4"/><stop offset="0.7" stop-color="#5BA8F5"/><stop offset="1" stop-color="#DDEEFF"/>
+</linearGradient></defs>
+<rect width="630" height="890" fill="url(#g)"/>
+<circle cx="540" cy="120" r="150" fill="#ffffff" fill-opacity="0.1"/>
+<circle cx="80" cy="460" r="110" fill="#ffffff" fill-opacity="0.08"/>
+<text x="60" y="200" font-family="${FONT}" font-size="64" font-weight="bold" fill="#ffffff">好工作 等你来</text>
+<text x="60" y="270" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.9">海量好职位 一键投递简历</text>
+</svg>
+`
+}
+
+/** A plain picture of a workshop, for advert content. */
+export function workshopSvg(caption: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="300" viewBox="0 0 640 300">
+<rect width="640" height="300" fill="#2E7D5B"/>
+<rect x="40" y="130" width="560" height="130" fill="#ffffff" fill-opacity="0.15"/>
+<polygon points="40,130 140,70 140,130 240,70 240,130 340,70 340,130 440,70 440,130 540,70 540,130 600,130" fill="#ffffff" fill-opacity="0.25"/>
+<text x="320" y="215" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#ffffff">${escapeXml(caption)}</text>
+</svg>
+`
+}

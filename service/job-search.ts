@@ -90,7 +90,8 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
 /** Matching rows, freshest first unless the payload orders by pay; ties keep the seed order. */
 export function searchJobs(rows: JobRow[], payload: Record<string, unknown>, now: number): JobRow[] {
   const tests = testsOf(payload, now)
-  const found = rows.filter((row) => tests.every((test) => test(row)))
+  // A posting under review is seen only on its own detail page, by its employer.
+  const found = rows.filter((row) => row.job?.published !== false && tests.every((test) => test(row)))
   const byPay = textOf(payload.OrderBy ?? 1) === '2'
   const ascending = textOf(payload.AscDesc ?? 1) === '2'
   const keyOf = (row: JobRow): number => (byPay ? (row.job?.salary?.[0] ?? 0) : row.updatedAt)

@@ -1,10 +1,11 @@
-import type { JobCard } from '@/types/job'
+import type { JobCard, JobComplaintForm } from '@/types/job'
 import type { LoginInfo, TalentUserInfo } from '@/types/user'
 import type { AppVersionRecord } from '@/types/version'
 import { SEED_ACCOUNTS, SEED_TOKENS, type SeedAccountName } from './fixtures/accounts'
 import { SEED_COMPANIES, type SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
 import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
+import { advertFiles } from './documents'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { cityAndDistrict } from './dictionaries'
 import { letterSvg } from './images'
@@ -25,6 +26,37 @@ export interface Db {
   im: ImStore
   /** Captcha, codes, passwords, WeChat, web logins and company audits. */
   signIn: SignInState
+  /** Jobs and advert names applied to, oldest first. */
+  applications: JobApplication[]
+  /** Jobs kept by job seekers, oldest first. */
+  collections: JobCollection[]
+  complaints: JobComplaint[]
+}
+
+export interface JobApplication {
+  userId: string
+  /** The job applied to; for an advert, the advert's id. */
+  recruitId: string
+  /** The name applied to through an advert. */
+  advertJobName?: string
+  /** Unix milliseconds. */
+  at: number
+}
+
+export interface JobCollection {
+  userId: string
+  recruitId: string
+  /** Unix milliseconds. */
+  at: number
+}
+
+/** A report on a job, as the service keeps it: the listed fields only, the complainant from the session. */
+export interface JobComplaint extends Omit<JobComplaintForm, 'FromTypeId' | 'ReleaseTypeId'> {
+  userId: string
+  FromTypeId: string
+  ReleaseTypeId: string
+  /** Unix milliseconds. */
+  at: number
 }
 
 export interface Session {
@@ -51,6 +83,8 @@ export interface StoredFile {
   /** Ids the uploading form named; kept as given, never used to grant anything. */
   companyId?: string
   companyUserId?: string
+  /** A document's name: it is always sent as a download under it. */
+  fileName?: string
 }
 
 export interface JobRow {
@@ -95,13 +129,16 @@ function svgFile(id: string, kind: FileKind, svg: string): StoredFile {
   return { id, kind, contentType: 'image/svg+xml', bytes: encoder.encode(svg) }
 }
 
-const jobPropertyName = (value: number): string =>
+export const jobPropertyName = (value: number): string =>
   LIST_DICTIONARIES.JobProperty.find((item) => item.Value === value)?.Text ?? ''
 
-function place(district: string): string {
+export function place(district: string): string {
   const names = cityAndDistrict(district)
   return names ? names.city + names.district : ''
 }
+
+/** The pay as the service writes it: "6000-8000元", or "面议" without a range. */
+export const salaryText = (job: SeedJob): string => (job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议')
 
 export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
   const card: JobCard = { RecruitId: job.RecruitId, JobName: job.JobName }
@@ -109,7 +146,7 @@ export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
     card.SalaryMin = job.salary[0]
     card.SalaryMax = job.salary[1]
   } else {
-    card.RealSalary = job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议'
+    card.RealSalary = salaryText(job)
   }
   if (job.CommissionSalary) card.CommissionSalary = job.CommissionSalary
   card.NeedEduBackgroundName = DEGREE_NAMES[job.degree] ?? ''
@@ -160,6 +197,7 @@ export function createDb(now: number): Db {
   for (const company of SEED_COMPANIES) {
     if (company.logoId) files.set(company.logoId, svgFile(company.logoId, 'company', letterSvg(company.CompanyName, company.colour, 'square')))
   }
+  for (const file of advertFiles()) files.set(file.id, file)
 
   const accounts = new Map<string, Account>()
   const sessions = new Map<string, Session>()
@@ -182,5 +220,8 @@ export function createDb(now: number): Db {
     outbox: createOutbox(),
     im: createImStore(),
     signIn: createSignInState(),
+    applications: [],
+    collections: [],
+    complaints: [],
   }
 }

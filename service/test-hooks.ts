@@ -98,6 +98,9 @@ export function testHooks(ctx: ServiceContext, faults: FaultTable, reset: () => 
 
   hooks.get('/outbox', (c) => c.json(ctx.db.outbox.list()))
 
+  // Job complaints reach no screen; the tests read what was kept.
+  hooks.get('/complaints', (c) => c.json(ctx.db.complaints))
+
   hooks.post('/fault', async (c) => {
     const fault = readFault(await jsonBody(c))
     if (typeof fault === 'string') return c.json({ ok: false, error: fault }, 400)

@@ -1,21 +1,141 @@
 import { Hono } from 'hono'
-import type { BannerItem } from '@/types/job'
+import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
+import { posterBackgroundSvg } from '../images'
+import { canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
 import { searchJobs } from '../job-search'
-import { pageOf, pagingOf } from '../middleware'
-import { ok } from '../reply'
+import { pageOf, pagingOf, requireAccount } from '../middleware'
+import { fail, ok } from '../reply'
+import { charCount, fieldText, seekerOf } from '../seekers'
+import type { JobComplaint } from '../state'
+
+const GONE = '职位不存在或已下架'
+
+/** The complaint form's fields: the message of an empty one, and the most characters each takes. */
+const COMPLAINT_FIELDS = [
+  { field: 'Name', empty: '请输入联系人姓名', max: 200, name: '联系人姓名' },
+  { field: 'MobileNo', empty: '请输入联系电话', max: 200, name: '联系电话' },
+  { field: 'Email', empty: '请输入电子邮件', max: 200, name: '电子邮件' },
+  { field: 'Content', empty: '请输入您的反馈内容', max: 500, name: '反馈内容' },
+] as const
 
 export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
+  const db = () => ctx.db
+  const accountOf = (c: { get(key: 'session'): { userId: string } | null }) => {
+    const session = c.get('session')
+    return session ? db().accounts.get(session.userId) : undefined
+  }
+  const collected = (userId: string | undefined, recruitId: string): boolean =>
+    userId !== undefined && db().collections.some((row) => row.userId === userId && row.recruitId === recruitId)
 
   routes.post('/api/HomeBanner', (c) =>
     ok(c, SEED_BANNERS.map(({ ImageUrl, LinkUrl }): BannerItem => ({ ImageUrl, LinkUrl }))))
 
   routes.post('/api/RecruitPositionSearch', (c) => {
-    const found = searchJobs(ctx.db.jobs, c.get('payload'), ctx.now())
+    const found = searchJobs(db().jobs, c.get('payload'), ctx.now())
     const { Total, Items } = pageOf(found, pagingOf(c))
     return ok(c, { Total, Items: Items.map((row) => structuredClone(row.card)) })
+  })
+
+  // A posting under review answers no record, except as a preview to its own employer.
+  routes.post('/api/RecruitInfoView', (c) => {
+    const { id, type } = c.get('payload')
+    const row = jobRow(db(), id)
+    const account = accountOf(c)
+    if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
+    return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!)))
+  })
+
+  routes.post('/api/ApplyStore', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const row = jobRow(db(), c.req.query('id'))
+    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    const userId = seeker.login.UserId
+    if (collected(userId, row.card.RecruitId!)) return fail(c, '您已收藏过该职位')
+    db().collections.push({ userId, recruitId: row.card.RecruitId!, at: ctx.now() })
+    seeker.talent.Collection += 1
+    return ok(c, null, '收藏成功')
+  })
+
+  routes.post('/api/DeleteApplyStore', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const id = c.req.query('id') ?? ''
+    const userId = seeker.login.UserId
+    const index = db().collections.findIndex((row) => row.userId === userId && row.recruitId === id)
+    if (index < 0) return fail(c, '您还未收藏该职位')
+    db().collections.splice(index, 1)
+    seeker.talent.Collection = Math.max(0, seeker.talent.Collection - 1)
+    return ok(c, null, '已取消收藏')
+  })
+
+  routes.post('/api/ApplyJob', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const row = jobRow(db(), c.req.query('id'))
+    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    const userId = seeker.login.UserId
+    const recruitId = row.card.RecruitId!
+    if (db().applications.some((a) => a.userId === userId && a.recruitId === recruitId && a.advertJobName === undefined)) {
+      return fail(c, '您已申请过该职位，请勿重复申请')
+    }
+    db().applications.push({ userId, recruitId, at: ctx.now() })
+    seeker.talent.Posted += 1
+    return ok(c, null, '申请成功，请耐心等待企业回复')
+  })
+
+  // The employer's own list shares postings under review too.
+  routes.post('/api/RecruitPosterInfo', (c) => {
+    const row = jobRow(db(), c.get('payload').Id)
+    if (!row || !canSeeJob(row, accountOf(c)?.login, 10)) return fail(c, GONE)
+    return ok(c, posterOf(row))
+  })
+
+  routes.get('/resource/poster/background.svg', (c) =>
+    c.body(posterBackgroundSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' }))
+
+  routes.post('/api/RecruitFeedbackInfo', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const row = jobRow(db(), c.req.query('recruitId'))
+    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    const form: JobComplaintForm = {
+      RecruitId: row.card.RecruitId!, FromTypeId: 0, ReleaseTypeId: 0,
+      CompanyName: row.company.CompanyName, JobName: row.card.JobName ?? '',
+      Name: '', MobileNo: '', Email: '', Content: '',
+    }
+    return ok(c, form)
+  })
+
+  // Only the listed fields are kept; who complains comes from the session, the names from the job.
+  routes.post('/api/RecruitFeedbackSave', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const payload = c.get('payload')
+    const row = jobRow(db(), payload.RecruitId)
+    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    const texts: Record<string, string> = {}
+    for (const { field, empty, max, name } of COMPLAINT_FIELDS) {
+      const text = fieldText(payload[field])
+      if (!text) return fail(c, empty)
+      if (charCount(text) > max) return fail(c, `${name}不能超过${max}个字符`)
+      texts[field] = text
+    }
+    const complaint: JobComplaint = {
+      userId: seeker.login.UserId,
+      RecruitId: row.card.RecruitId!,
+      FromTypeId: fieldText(payload.FromTypeId),
+      ReleaseTypeId: fieldText(payload.ReleaseTypeId),
+      CompanyName: row.company.CompanyName,
+      JobName: row.card.JobName ?? '',
+      Name: texts.Name!, MobileNo: texts.MobileNo!, Email: texts.Email!, Content: texts.Content!,
+      at: ctx.now(),
+    }
+    db().complaints.push(complaint)
+    return ok(c, null, '提交成功')
   })
 
   return routes

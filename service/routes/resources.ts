@@ -25,6 +25,12 @@ const FORM_OVERHEAD_BYTES = 64 * 1024
  */
 const SERVED_AS_IS = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf'])
 
+/** A download under its own name: an ASCII stand-in for old clients, the real name in UTF-8. */
+function attachmentDisposition(fileName: string): string {
+  const ascii = fileName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_')
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`
+}
+
 const uploadReply = (c: Context, IsSucceed: boolean, Message: string, id?: string): Response =>
   c.json<UploadReply>({ IsSucceed, Message, Data: id ? { Id: id } : null })
 
@@ -93,7 +99,8 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       'Content-Length': String(file.bytes.byteLength),
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': isPublic ? 'public, max-age=300' : 'private, no-store',
-      ...(contentType === 'application/octet-stream' ? { 'Content-Disposition': 'attachment' } : {}),
+      ...(file.fileName ? { 'Content-Disposition': attachmentDisposition(file.fileName) }
+        : contentType === 'application/octet-stream' ? { 'Content-Disposition': 'attachment' } : {}),
     })
   }
 

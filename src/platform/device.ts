@@ -1,3 +1,4 @@
+import { downloadLink } from './download-link'
 import { swappable } from './service'
 
 export type PlatformName = 'web' | 'ios' | 'android'
@@ -81,15 +82,7 @@ export function createBrowserDevice(version: string, platform: PlatformName = 'w
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
     getAppProperties: () => Promise.resolve(platform === 'web' ? null : { version }),
-    async installPackage(filePath, fileName = '') {
-      const link = document.createElement('a')
-      link.href = filePath
-      link.download = fileName
-      link.rel = 'noopener'
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
-    },
+    async installPackage(filePath, fileName = '') { downloadLink(filePath, fileName) },
   }
 }
 

@@ -38,6 +38,23 @@ export interface NearbySearchOptions {
   pageSize?: number
 }
 
+/** A text shown beside a marker at all times, not only on a tap. */
+export interface MarkerLabel {
+  content: string
+  color: string
+  /** px */
+  fontSize: number
+  bgColor: string
+  borderColor: string
+  /** px */
+  borderWidth: number
+  /** px */
+  borderRadius: number
+  /** px */
+  padding: number
+  textAlign: 'left' | 'center' | 'right'
+}
+
 export interface MapMarker {
   id: string
   /** "lng,lat" */
@@ -45,6 +62,9 @@ export interface MapMarker {
   title: string
   /** Drawn larger and in the accent colour. */
   active?: boolean
+  /** A picture drawn in place of the dot. */
+  icon?: string
+  label?: MarkerLabel
 }
 
 export interface MapViewOptions {
@@ -193,6 +213,30 @@ function browserLocate(): Promise<string> {
 }
 
 const ACCENT = '#318EDF'
+const LABEL_CSS = '.leaflet-tooltip.map-label{padding:0;border:0;background:transparent;box-shadow:none}.leaflet-tooltip.map-label::before{display:none}'
+
+/** The always-shown label of a marker; its text is set as text, never as markup. */
+function labelElement(label: MarkerLabel): HTMLElement {
+  if (!document.getElementById('map-label-style')) {
+    const style = document.createElement('style')
+    style.id = 'map-label-style'
+    style.textContent = LABEL_CSS
+    document.head.appendChild(style)
+  }
+  const el = document.createElement('div')
+  el.textContent = label.content
+  Object.assign(el.style, {
+    color: label.color,
+    fontSize: `${label.fontSize}px`,
+    background: label.bgColor,
+    border: `${label.borderWidth}px solid ${label.borderColor}`,
+    borderRadius: `${label.borderRadius}px`,
+    padding: `${label.padding}px`,
+    textAlign: label.textAlign,
+    whiteSpace: 'pre',
+  })
+  return el
+}
 /** Centre and zoom that show the whole country, for a map with nothing to show yet. */
 const COUNTRY_VIEW = { lat: 35, lng: 105, zoom: 4 }
 
@@ -217,16 +261,18 @@ async function createLeafletView(element: HTMLElement, options: MapViewOptions, 
       for (const marker of markers) {
         const at = parseLocation(marker.location)
         if (!at) continue
-        L.circleMarker([at.lat, at.lng], {
-          radius: marker.active ? 10 : 7,
-          color: '#ffffff',
-          weight: 2,
-          fillColor: marker.active ? ACCENT : '#ff6a3d',
-          fillOpacity: 1,
-        })
-          .bindTooltip(marker.title, { direction: 'top', offset: [0, -8] })
-          .on('click', () => options.onMarkerClick?.(marker.id))
-          .addTo(layer)
+        const point = marker.icon
+          ? L.marker([at.lat, at.lng], { icon: L.icon({ iconUrl: marker.icon, iconSize: [32, 32], iconAnchor: [16, 32] }), title: marker.title })
+          : L.circleMarker([at.lat, at.lng], {
+            radius: marker.active ? 10 : 7,
+            color: '#ffffff',
+            weight: 2,
+            fillColor: marker.active ? ACCENT : '#ff6a3d',
+            fillOpacity: 1,
+          })
+        if (marker.label) point.bindTooltip(labelElement(marker.label), { permanent: true, direction: 'bottom', className: 'map-label', offset: [0, 4] })
+        else point.bindTooltip(marker.title, { direction: 'top', offset: [0, -8] })
+        point.on('click', () => options.onMarkerClick?.(marker.id)).addTo(layer)
       }
     },
     setCenter(location, zoom) {

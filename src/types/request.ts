@@ -35,3 +35,6 @@ export interface UploadReply {
   Message: string
   Data: { Id: string } | null
 }
+
+/** The state line under a list: "loading", "loadmore" (more rows to come) or "nomore". */
+export type LoadStatus = 'loading' | 'loadmore' | 'nomore'

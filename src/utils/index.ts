@@ -44,6 +44,15 @@ export function buildUrl(url: string, params: Record<string, unknown> = {}): str
   return `${path}?${written.join('&')}`
 }
 
+/** A query value decoded once, as routes carry them; a malformed escape leaves the text as it came. */
+export function decodeQueryValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 const isTabRefusal = (err: unknown): boolean => {
   const text = String((err as { errMsg?: unknown } | null)?.errMsg ?? (err instanceof Error ? err.message : ''))
   return text.includes('tabbar page') || text.includes('tab bar page')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { BannerItem, JobCard } from '@/types/job'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import { SEED_COMPANIES } from '../../../service/fixtures/companies'
-import { SEED_JOBS, type SeedJob } from '../../../service/fixtures/jobs'
+import { SEED_ADVERTS, SEED_JOBS, type SeedJob } from '../../../service/fixtures/jobs'
 import { json, post, standIn, type StandIn } from '../../support/stand-in'
 
 type Page = ReplyEnvelope<PagedList<JobCard>>
@@ -11,6 +11,8 @@ type Page = ReplyEnvelope<PagedList<JobCard>>
 const search = async (app: StandIn, payload: Record<string, unknown>, query = 'page=1&pageSize=1000'): Promise<Page> =>
   json<Page>(post(app, '/api/RecruitPositionSearch', payload, { query }))
 
+/** The seed jobs that lists show: a posting under review is left out. */
+const LISTED = SEED_JOBS.filter((job) => job.published !== false)
 const names = (page: Page): (string | undefined)[] => page.Data.Items.map((job) => job.JobName)
 const ids = (page: Page): (string | undefined)[] => page.Data.Items.map((job) => job.RecruitId)
 const companyOf = (job: SeedJob) => SEED_COMPANIES.find((c) => c.Id === job.companyId)!
@@ -51,7 +53,9 @@ describe('"/api/RecruitPositionSearch" keyword', () => {
   it('searches company names and places in full text, job titles only by title', async () => {
     const app = standIn()
     const company = '楚味餐饮'
-    const inCompany = SEED_JOBS.filter((job) => companyOf(job).CompanyName.includes(company)).length
+    const ofCompany = (companyId: string) => SEED_COMPANIES.find((c) => c.Id === companyId)!.CompanyName.includes(company)
+    // The company's advert rows carry its name too.
+    const inCompany = LISTED.filter((job) => ofCompany(job.companyId)).length + SEED_ADVERTS.filter((a) => ofCompany(a.companyId)).length
     expect((await search(app, { Key: company, SearchType: '0' })).Data.Total).toBe(inCompany)
     expect((await search(app, { Key: company, SearchType: '1' })).Data.Total).toBe(0)
     expect((await search(app, { Key: '厨师', SearchType: 1 })).Data.Items.every((job) => job.JobName?.includes('厨师'))).toBe(true)
@@ -91,7 +95,7 @@ describe('"/api/RecruitPositionSearch" filter', () => {
     },
   ])('$name', async ({ payload, expected }) => {
     const found = await search(standIn(), { Key: '', SearchType: '0', ...payload })
-    const want = SEED_JOBS.filter(expected).map((job) => job.RecruitId)
+    const want = LISTED.filter(expected).map((job) => job.RecruitId)
     expect(want.length).toBeGreaterThan(0)
     expect([...ids(found)].sort()).toEqual([...want].sort())
     expect(found.Data.Total).toBe(want.length)

@@ -1,0 +1,139 @@
+import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChip, PosterRecord, RecruitPosition } from '@/types/job'
+import type { LoginInfo } from '@/types/user'
+import type { SeedCompany } from './fixtures/companies'
+import { LIST_DICTIONARIES } from './fixtures/global'
+import { COMPANY_IM_USERS, companyIdOfImUser } from './fixtures/im'
+import { BRANCH_DUTIES, DEGREE_NAMES, WORK_YEAR_NAMES, type SeedAdvert } from './fixtures/jobs'
+import { cityAndDistrict, treeNode } from './dictionaries'
+import { jobPropertyName, salaryText, type Db, type JobRow } from './state'
+
+/** The records behind the job detail, company, poster and advert pages, built from the seed rows. */
+
+/** A job row that is a job (adverts are rows too) and that job seekers may see. */
+export const isPublishedJob = (row: JobRow): row is JobRow & { job: NonNullable<JobRow['job']> } =>
+  row.job !== null && row.job.published !== false
+
+/** A job by its id, published or not; adverts are no jobs. */
+export function jobRow(db: Db, id: unknown): (JobRow & { job: NonNullable<JobRow['job']> }) | undefined {
+  if (typeof id !== 'string' || id === '') return undefined
+  return db.jobs.find((row): row is JobRow & { job: NonNullable<JobRow['job']> } => row.job !== null && row.card.RecruitId === id)
+}
+
+/** The company that an employer account runs, by its employer user id; only an approved employer runs one. */
+export function ownCompanyId(login: LoginInfo | undefined): string | undefined {
+  const companyUserId = login?.DefaultCompany?.CompanyUserId
+  return companyUserId ? companyIdOfImUser(companyUserId) : undefined
+}
+
+/**
+ * Whether a job may be shown: a published one to anybody; one under review only as a preview
+ * (`type` 10) to an employer of its own company.
+ */
+export function canSeeJob(row: JobRow, login: LoginInfo | undefined, type: unknown): boolean {
+  if (isPublishedJob(row)) return true
+  return String(type) === '10' && ownCompanyId(login) === row.company.Id
+}
+
+const listText = (key: 'CompanyProperty' | 'CompanySize', value: number): string =>
+  LIST_DICTIONARIES[key].find((item) => item.Value === value)?.Text ?? ''
+
+export function companyAddress(company: SeedCompany): string {
+  const names = cityAndDistrict(company.district)
+  return (names ? names.city + names.district : '') + company.street
+}
+
+export function companyProfile(company: SeedCompany): CompanyProfile {
+  const profile: CompanyProfile = {
+    Id: company.Id,
+    CompanyName: company.CompanyName,
+    RegisterBankroll: company.registerBankroll ?? null,
+    FoundingTime: company.foundingYear ?? null,
+    CompanyTypeName: listText('CompanyProperty', company.propertyValue),
+    CompanySizeName: listText('CompanySize', company.sizeValue),
+    TradeName: treeNode('Trade', company.tradeId)?.Label ?? '',
+    CompanyIntro: company.intro ?? '',
+    WelfareName: company.welfare ?? '',
+    FictitiousPerson: company.legalPerson ?? '',
+    Address: companyAddress(company),
+    Lng: company.location?.[0] ?? null,
+    Lat: company.location?.[1] ?? null,
+    BusinessScope: company.businessScope ?? '',
+  }
+  if (company.logoId) profile.Logo = company.logoId
+  return profile
+}
+
+function position(row: JobRow & { job: NonNullable<JobRow['job']> }): RecruitPosition {
+  const { job, card, company } = row
+  return {
+    Id: job.RecruitId,
+    JobName: job.JobName,
+    RealSalary: salaryText(job),
+    NeedWorkLengthName: card.NeedWorkLengthName ?? '',
+    NeedEduBackgroundName: card.NeedEduBackgroundName ?? '',
+    JobPropertyTypeName: card.JobPropertyTypeName ?? '',
+    NeedAmount: job.needAmount,
+    JobDetail: job.duties ?? BRANCH_DUTIES[Math.floor(job.jobTypeId / 100)] ?? '',
+    CompanyUserId: COMPANY_IM_USERS.get(company.Id)?.CompanyUserId ?? '',
+    CompanyId: company.Id,
+    WorkTypeId: 1,
+    WorkTypeName: jobPropertyName(job.property),
+  }
+}
+
+export function jobDetail(row: JobRow & { job: NonNullable<JobRow['job']> }, collected: boolean): JobDetailRecord {
+  return { RecruitPositions: position(row), CompanyInfo: companyProfile(row.company), IsStorejob: collected }
+}
+
+/** A company's jobs that job seekers may see, in seed order. */
+export const companyJobs = (db: Db, companyId: string): JobRow[] =>
+  db.jobs.filter((row) => isPublishedJob(row) && row.company.Id === companyId)
+
+const cardOf = (row: JobRow): JobCard => structuredClone(row.card)
+
+/** "全部" first, then one chip for each job type of the company's jobs, with how many there are. */
+export function jobTypeChips(db: Db, companyId: string): JobTypeChip[] {
+  const counts = new Map<number, number>()
+  const rows = companyJobs(db, companyId)
+  for (const row of rows) counts.set(row.job!.jobTypeId, (counts.get(row.job!.jobTypeId) ?? 0) + 1)
+  const chips = [...counts].sort(([a], [b]) => a - b)
+    .map(([id, count]): JobTypeChip => ({ Name: id, Text: treeNode('JobType', id)?.Label ?? String(id), Value: count }))
+  return [{ Name: -1, Text: '全部', Value: rows.length }, ...chips]
+}
+
+export const companyCards = (db: Db, companyId: string): JobCard[] => companyJobs(db, companyId).map(cardOf)
+
+/** The poster of a job: texts, and pictures on this host. */
+export function posterOf(row: JobRow & { job: NonNullable<JobRow['job']> }): PosterRecord {
+  const { job, company } = row
+  return {
+    jobName: job.JobName,
+    price: salaryText(job),
+    // Requirements that say "any" are left empty.
+    tagList: [job.workYear ? WORK_YEAR_NAMES[job.workYear] ?? '' : '', job.degree ? DEGREE_NAMES[job.degree] ?? '' : '', jobPropertyName(job.property)],
+    name: company.CompanyName,
+    header: company.logoId ? `/resource/ShowCompany?id=${encodeURIComponent(company.logoId)}&Public=true` : '',
+    posterBg: '/resource/poster/background.svg',
+  }
+}
+
+/** The advert record of "/api/AdvertDetail". */
+export function advertRecord(db: Db, advert: SeedAdvert): AdvertRecord {
+  const company = db.companies.get(advert.companyId)
+  const jobs = company ? companyJobs(db, company.Id) : []
+  const record: AdvertRecord = {
+    AdvertInfo: {
+      Id: advert.advertId,
+      AdvertTitle: advert.title,
+      CompanyName: company?.CompanyName ?? '',
+      StartTime: `${advert.StartTime}T00:00:00`,
+      EndTime: `${advert.EndTime}T23:59:59`,
+      AdvertContent: advert.content,
+      AdvertAttachmentList: advert.attachments?.map(({ FileName, fileId }) => ({ FileName, AttachmentId: fileId })) ?? null,
+    },
+    AdvertRecruitNameList: [...advert.names],
+    RecruitList: (advert.jobNames ?? []).flatMap((name) => jobs.filter((row) => row.card.JobName === name).map(cardOf)),
+  }
+  if (company) record.CompanyInfo = companyProfile(company)
+  return record
+}

@@ -1,0 +1,42 @@
+import { Hono } from 'hono'
+import type { ServiceContext, ServiceEnv } from '../context'
+import { SEED_ADVERTS } from '../fixtures/jobs'
+import { workshopSvg } from '../images'
+import { advertRecord } from '../job-detail'
+import { requireAccount } from '../middleware'
+import { fail, ok } from '../reply'
+import { fieldText, seekerOf } from '../seekers'
+
+const advertOf = (id: unknown) => (typeof id === 'string' ? SEED_ADVERTS.find((advert) => advert.advertId === id) : undefined)
+
+export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
+  const routes = new Hono<ServiceEnv>()
+
+  // The detail page names the advert in the query, the older page in the payload.
+  routes.post('/api/AdvertDetail', (c) => {
+    const advert = advertOf(c.req.query('id') ?? c.get('payload').Id)
+    if (!advert) return fail(c, '招聘简章不存在或已下架')
+    return ok(c, advertRecord(ctx.db, advert))
+  })
+
+  routes.post('/api/ApplyAdvJob', requireAccount, (c) => {
+    const seeker = seekerOf(ctx, c)
+    if (seeker instanceof Response) return seeker
+    const { id, jobName } = c.get('payload')
+    const advert = advertOf(id)
+    if (!advert) return fail(c, '招聘简章不存在或已下架')
+    const name = fieldText(jobName)
+    if (!advert.names.includes(name)) return fail(c, '请选择简章中的职位')
+    const userId = seeker.login.UserId
+    const applied = ctx.db.applications.some((a) => a.userId === userId && a.recruitId === advert.advertId && a.advertJobName === name)
+    if (applied) return fail(c, '您已申请过该职位，请勿重复申请')
+    ctx.db.applications.push({ userId, recruitId: advert.advertId, advertJobName: name, at: ctx.now() })
+    seeker.talent.Posted += 1
+    return ok(c, null, '申请成功，请耐心等待企业回复')
+  })
+
+  routes.get('/resource/advert/adv-001-plant.svg', (c) =>
+    c.body(workshopSvg('长江智造 · 冲压焊装车间'), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' }))
+
+  return routes
+}

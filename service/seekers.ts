@@ -1,0 +1,23 @@
+import type { Context } from 'hono'
+import { callerAccount, type ServiceContext, type ServiceEnv } from './context'
+import { AuthState, authStateReply } from './reply'
+import type { Account } from './state'
+
+export type SeekerAccount = Account & { talent: NonNullable<Account['talent']> }
+
+/**
+ * The caller as a job seeker, for routes behind `requireAccount`; an account without a
+ * job-seeker record is answered with the code that takes the app to the first-record page.
+ */
+export function seekerOf(ctx: ServiceContext, c: Context<ServiceEnv>): SeekerAccount | Response {
+  const account = callerAccount(ctx, c)
+  if (!account.talent) return authStateReply(c, AuthState.Talent)
+  return account as SeekerAccount
+}
+
+/** A text field as the service keeps it: trimmed; numbers as their text; anything else "". */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** The length a user sees: characters, not UTF-16 units. */
+export const charCount = (text: string): number => Array.from(text).length

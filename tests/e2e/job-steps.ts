@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test'
+import { SEED_JOBS } from '../../service/fixtures/jobs'
+
+/** Jobs of the seed that the flows open. */
+export const JAVA_JOB = SEED_JOBS.find((job) => job.JobName === 'Java开发工程师')!
+export const CHEF_JOB = SEED_JOBS.find((job) => job.companyId === 'company-11')!
+export const DRAFT_JOB = SEED_JOBS.find((job) => job.published === false)!
+
+/** The page on top: every page of the stack stays mounted, only the top one is shown. */
+export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+
+export async function openJob(page: Page, id: string, query = ''): Promise<void> {
+  await page.goto(`/h5/#/pages/company/job-info/index?id=${id}&from=Index${query}`)
+}
+
+/** Whatever a flow did must not have run the advert's pasted script. */
+export const advertScriptRan = (page: Page) => page.evaluate(() => (window as { __advertRan?: unknown }).__advertRan)
+
+/** Scrolls to the end of the page as a user does: back up a little first, so the end is reached afresh. */
+export async function reachBottom(page: Page): Promise<void> {
+  await page.mouse.wheel(0, -400)
+  await page.mouse.wheel(0, 20000)
+}
