@@ -7,7 +7,9 @@ import { LIST_DICTIONARIES } from './fixtures/global'
 import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { cityAndDistrict } from './dictionaries'
-import { letterSvg } from './images'
+import { letterSvg, pictureSvg } from './images'
+import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
+import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 
@@ -25,6 +27,8 @@ export interface Db {
   im: ImStore
   /** Captcha, codes, passwords, WeChat, web logins and company audits. */
   signIn: SignInState
+  /** Job seekers' resumes by resume id (`Talent.ResumeId`). */
+  resumes: Map<string, StoredResume>
 }
 
 export interface Session {
@@ -172,6 +176,18 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  const resumes = new Map<string, StoredResume>()
+  for (const { login } of accounts.values()) {
+    const id = login.Talent?.ResumeId
+    if (!id) continue
+    const seed = SEED_RESUMES[login.UserId]
+      ?? { BaseInfo: { ProfileId: login.Talent?.ProfileId ?? '', Name: login.RealUserName ?? '', Sex: login.Sex ?? '', Email: login.Email ?? '' } }
+    resumes.set(id, newResume(id, login.UserId, seed, now))
+  }
+  for (const picture of SEED_RESUME_PICTURES) {
+    files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
+  }
+
   return {
     accounts,
     sessions,
@@ -182,5 +198,6 @@ export function createDb(now: number): Db {
     outbox: createOutbox(),
     im: createImStore(),
     signIn: createSignInState(),
+    resumes,
   }
 }
