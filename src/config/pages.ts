@@ -23,7 +23,10 @@ const system = (title: string): PageStyle => ({ navigationStyle: 'default', navi
 type PageModule = { default: Component }
 
 // Every screen file, each its own chunk. A route is built exactly when its file (route + ".vue") exists.
-const screenFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/packages/**/*.vue', '/src/chat/**/*.vue'])
+// A page's own parts live in a "components" folder beside it and load with the page, not as routes.
+const screenFiles = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue', '/src/packages/**/*.vue', '/src/chat/**/*.vue', '!/src/**/components/**',
+])
 
 const page = (path: string, style: PageStyle = custom()): PageDefinition => {
   const load = screenFiles[`/src/${path}.vue`] as PageDefinition['load'] | undefined

@@ -365,7 +365,7 @@ describe('$post account-state codes', () => {
   ])('%s opens %s after 600 ms', async (code, target) => {
     storeToken('tok-1')
     answer(reply(200, code))
-    void $post('/api/x')
+    $post('/api/x').catch(() => undefined) // the account page is the answer
     await vi.advanceTimersByTimeAsync(599)
     expect(router.calls).toEqual([])
     expect(fakes.storage.get('token')).toBe(code === 'Login' ? '' : 'tok-1')
@@ -376,13 +376,13 @@ describe('$post account-state codes', () => {
 
   it('opens one page for two codes that arrive together, and again once it has opened', async () => {
     answer(reply(200, 'Login'), reply(200, 'Login'))
-    void $post('/api/a')
-    void $post('/api/b')
+    $post('/api/a').catch(() => undefined) // the account page is the answer
+    $post('/api/b').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index'])
 
     answer(reply(200, 'Talent'))
-    void $post('/api/c')
+    $post('/api/c').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index', '/pages/sub/auth/talent/index'])
   })
@@ -390,8 +390,8 @@ describe('$post account-state codes', () => {
   it('leaves the token when a Login code is dropped behind a pending redirect', async () => {
     storeToken('tok-1')
     answer(reply(200, 'BindMobile'), reply(200, 'Login'))
-    void $post('/api/a')
-    void $post('/api/b')
+    $post('/api/a').catch(() => undefined) // the account page is the answer
+    $post('/api/b').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
     expect(fakes.storage.get('token')).toBe('tok-1')
@@ -399,10 +399,10 @@ describe('$post account-state codes', () => {
 
   it('lets the next code through after a text that names no page', async () => {
     answer(reply(200, 'Unknown'), reply(200, 'BindMobile'))
-    void $post('/api/a')
+    $post('/api/a').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.calls).toEqual([])
-    void $post('/api/b')
+    $post('/api/b').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
   })
@@ -410,9 +410,9 @@ describe('$post account-state codes', () => {
   it('lets the next code through after its page failed to open', async () => {
     router.fail('navigateTo', 'pages/sub/auth/talent/index')
     answer(reply(200, 'Talent'), reply(200, 'BindMobile'))
-    void $post('/api/a')
+    $post('/api/a').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
-    void $post('/api/b')
+    $post('/api/b').catch(() => undefined) // the account page is the answer
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/talent/index', '/pages/sub/auth/bind-mobile/index'])
   })
