@@ -69,3 +69,13 @@ export function workshopSvg(caption: string): string {
 </svg>
 `
 }
+
+/** A resume picture of the seed: a card on a colour with its caption. */
+export function pictureSvg(caption: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<rect width="400" height="300" fill="${escapeXml(colour)}"/>
+<rect x="30" y="30" width="340" height="240" rx="12" fill="#ffffff" fill-opacity="0.92"/>
+<text x="200" y="160" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#333333">${escapeXml(caption)}</text>
+</svg>
+`
+}

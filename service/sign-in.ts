@@ -163,6 +163,7 @@ export function deleteAccount(db: Db, userId: string): void {
   for (const identity of state.wechatIdentities.values()) if (identity.userId === userId) identity.userId = null
   state.companyAuths.delete(userId)
   state.checkedCompanies.delete(userId)
+  for (const [id, resume] of db.resumes) if (resume.userId === userId) db.resumes.delete(id)
 }
 
 export const isMobileNumber = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)

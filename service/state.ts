@@ -8,7 +8,9 @@ import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } 
 import { advertFiles } from './documents'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { cityAndDistrict } from './dictionaries'
-import { letterSvg } from './images'
+import { letterSvg, pictureSvg } from './images'
+import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
+import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 
@@ -31,6 +33,8 @@ export interface Db {
   /** Jobs kept by job seekers, oldest first. */
   collections: JobCollection[]
   complaints: JobComplaint[]
+  /** Job seekers' resumes by resume id (`Talent.ResumeId`). */
+  resumes: Map<string, StoredResume>
 }
 
 export interface JobApplication {
@@ -210,6 +214,18 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  const resumes = new Map<string, StoredResume>()
+  for (const { login } of accounts.values()) {
+    const id = login.Talent?.ResumeId
+    if (!id) continue
+    const seed = SEED_RESUMES[login.UserId]
+      ?? { BaseInfo: { ProfileId: login.Talent?.ProfileId ?? '', Name: login.RealUserName ?? '', Sex: login.Sex ?? '', Email: login.Email ?? '' } }
+    resumes.set(id, newResume(id, login.UserId, seed, now))
+  }
+  for (const picture of SEED_RESUME_PICTURES) {
+    files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
+  }
+
   return {
     accounts,
     sessions,
@@ -223,5 +239,6 @@ export function createDb(now: number): Db {
     applications: [],
     collections: [],
     complaints: [],
+    resumes,
   }
 }

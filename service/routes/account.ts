@@ -4,6 +4,7 @@ import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { LIST_DICTIONARIES } from '../fixtures/global'
 import { LEGACY_TALENTS } from '../fixtures/sign-in'
 import { requireAccount } from '../middleware'
+import { createResume } from '../resume'
 import { isBankCardNumber, isIdentityNumber, isPersonalName } from '../real-name'
 import { AuthState, authStateReply, fail, ok } from '../reply'
 import {
@@ -121,6 +122,10 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     login.RealUserName ||= text(Name)
     login.Email = Email as string
     login.Sex = Sex as string | number
+    createResume(db(), account, {
+      Name: text(Name), Sex: Sex as string | number, Birthday: Birthday as string, WorkTime: WorkTime as string,
+      StatusId: StatusId as string | number, Email: Email as string,
+    }, ctx.now())
     return ok(c, null, '保存成功')
   })
 
@@ -139,6 +144,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     login.IsTalent = true
     login.Talent = { IMId: `t-${number}`, ResumeId: `resume-${number}` }
     login.RealUserName ||= legacy.RealUserName
+    createResume(db(), account, { Name: login.RealUserName, Sex: login.Sex ?? '', Email: login.Email ?? '' }, ctx.now())
     return ok(c, null, '找回成功')
   })
 

@@ -8,6 +8,7 @@ import { SEED_BANNERS } from '../fixtures/banners'
 import { globalDataJson } from '../dictionaries'
 import { bannerSvg } from '../images'
 import { requireAccount } from '../middleware'
+import { pictureType } from '../pictures'
 import { loginExpired } from '../reply'
 import type { FileKind } from '../state'
 
@@ -59,12 +60,16 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     }
     if (!(file instanceof Blob)) return uploadReply(c, false, '请选择要上传的文件')
     if (file.size > UPLOAD_LIMIT_BYTES) return uploadReply(c, false, TOO_LARGE)
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    // The job seeker's avatar and pictures are pictures by what they hold, not by their name.
+    const picture = kind === 'resume' ? pictureType(bytes) : null
+    if (kind === 'resume' && !picture) return uploadReply(c, false, '请上传PNG、JPG、GIF或WebP格式的图片')
     const id = randomUUID()
     ctx.db.files.set(id, {
       id,
       kind,
-      contentType: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
+      contentType: picture ?? (file.type || 'application/octet-stream'),
+      bytes,
       ownerUserId: session.userId,
       attachmentType: type,
       companyId: c.req.query('CompanyId'),

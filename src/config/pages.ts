@@ -23,12 +23,14 @@ const system = (title: string): PageStyle => ({ navigationStyle: 'default', navi
 type PageModule = { default: Component }
 
 // Every screen file, each its own chunk. A route is built exactly when its file (route + ".vue") exists.
-// Routes end in "index" (the scan router in "scan"); the other files of a page's folder are its parts.
+// Routes end in "index" (the scan router in "scan"); the other files of a page's folder, and its
+// "components" folder, are its parts and load with it.
 const screenFiles = import.meta.glob<PageModule>([
   '/src/pages/**/index.vue',
   '/src/pages/tool/scan/scan.vue',
   '/src/packages/**/index.vue',
   '/src/chat/**/index.vue',
+  '!/src/**/components/**',
 ])
 
 const page = (path: string, style: PageStyle = custom()): PageDefinition => {

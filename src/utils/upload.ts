@@ -52,8 +52,8 @@ export async function uploadAttachment({ url, file }: { url: string; file: Picke
 /**
  * The URL of a stored image or document: the service's "/resource/" + `kind` with the query
  * `token` (the stored session token, written also when empty), `id` (left out when undefined)
- * and `Public`, in this order.
+ * and `Public`, in this order; a `Public` of "" is written without a value.
  */
-export function $imgPath(kind: ResourceKind = 'ShowResume', id?: string | number | null, Public = true): string {
+export function $imgPath(kind: ResourceKind = 'ShowResume', id?: string | number | null, Public: boolean | '' = true): string {
   return buildUrl(`${BaseUrl.production}/resource/${kind}`, { token: getToken(), id, Public })
 }

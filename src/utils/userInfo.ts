@@ -7,6 +7,7 @@ import { $post } from './request'
 import { getToken, removeToken } from './session'
 import { imLogout } from './im-signout'
 import { redactText } from './redact'
+import { removeAllHandOvers } from './resume-handover'
 
 export { getToken }
 
@@ -74,12 +75,14 @@ export async function initLoginInfo(): Promise<void> {
 }
 
 /**
- * Signs out: drops the token and the store's `userInfo` and `loginInfo`, and starts the IM
- * sign-out without waiting for it. The stored identity and `globalData` stay. The page
- * argument is accepted for callers that pass their page; the store is reached directly.
+ * Signs out: drops the token, the resume sections handed to the editor page and the store's
+ * `userInfo` and `loginInfo`, and starts the IM sign-out without waiting for it. The stored
+ * identity and `globalData` stay. The page argument is accepted for callers that pass their
+ * page; the store is reached directly.
  */
 export function logout(_page?: unknown): void {
   removeToken()
+  removeAllHandOvers()
   appStore.setUserInfo(null)
   appStore.setLoginInfo(null)
   signOutOfIM()
@@ -88,9 +91,11 @@ export function logout(_page?: unknown): void {
 /**
  * Switches to the other identity: "Company" stores it and opens the employer's "我的" page,
  * anything else stores "Personal" and switches to the job seeker's "我的" tab. The identity is
- * stored before the page opens; the IM sign-out starts without being waited for.
+ * stored before the page opens; the IM sign-out starts without being waited for. The resume
+ * sections handed to the editor page are forgotten.
  */
 export function switchIdentity(identity: Identity): void {
+  removeAllHandOvers()
   if (identity === TabBarType.Company) {
     storage.set(StorageKey.TabBarTypeKey, TabBarType.Company)
     pages.redirectTo({ url: '/packages/company/my/index' }).catch(ignore)

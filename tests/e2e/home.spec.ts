@@ -51,6 +51,8 @@ test.describe('the job seeker home', () => {
   })
 
   test('an expired login on the list toasts once and opens the login page with the way back', async ({ page, standIn }) => {
+    // The list asks first: the launch's quiet account check, which waits for the dictionaries, would drop the token unseen.
+    await standIn.fault('/resource/content/common.global.json', { delay: 2000, times: 1 })
     await standIn.useToken('a-token-that-expired')
     // The launch's own login check would drop the dead token quietly; the list asks first here.
     await standIn.fault('/resource/content/common.global.json', { delay: 1500, times: 1 })

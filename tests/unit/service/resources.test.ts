@@ -84,13 +84,20 @@ describe('"/resource/content/common.global.json"', () => {
 
 const bytes = (size: number, fill = 7): Uint8Array<ArrayBuffer> => new Uint8Array(size).fill(fill)
 
+/** Bytes that begin as a PNG picture does. */
+function pngBytes(size: number, fill = 7): Uint8Array<ArrayBuffer> {
+  const content = bytes(size, fill)
+  content.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return content
+}
+
 function upload(app: StandIn, path: string, query: string, file?: Blob, field = 'file'): Promise<Response> {
   const form = new FormData()
   if (file) form.append(field, file, 'picked.png')
   return Promise.resolve(app.request(`${path}?${query}`, { method: 'POST', body: form }))
 }
 
-const png = (content = bytes(32)): Blob => new Blob([content], { type: 'image/png' })
+const png = (content = pngBytes(32)): Blob => new Blob([content], { type: 'image/png' })
 
 describe('uploads', () => {
   it.each([
@@ -100,7 +107,7 @@ describe('uploads', () => {
     { path: '/resource/UploadCompany', type: 'Logo', show: '/resource/ShowCompany' },
   ])('$path with type $type stores the file and shows it back', async ({ path, type, show }) => {
     const app = standIn()
-    const content = bytes(48, 3)
+    const content = pngBytes(48, 3)
     const reply = await json<UploadReply>(upload(app, path, `token=${SEED_TOKENS.employer}&type=${type}&CompanyId=c-1&companyUserId=cu-2007`, png(content)))
     expect(reply.IsSucceed).toBe(true)
     const id = reply.Data?.Id ?? ''
@@ -191,8 +198,8 @@ describe('showing files', () => {
   it('hands an uploaded page back as a download, never as a page of this origin', async () => {
     const app = standIn()
     const page = new Blob(['<script>alert(1)</script>'], { type: 'text/html' })
-    const reply = await json<UploadReply>(upload(app, '/resource/UploadResume', `token=${SEED_TOKENS.seeker}&type=Photo`, page))
-    const res = await app.request(`/resource/ShowResume?id=${reply.Data?.Id}&Public=true`)
+    const reply = await json<UploadReply>(upload(app, '/resource/UploadCompany', `token=${SEED_TOKENS.employer}&type=Logo`, page))
+    const res = await app.request(`/resource/ShowCompany?id=${reply.Data?.Id}&Public=true`)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
   })

@@ -165,6 +165,24 @@ describe('switchIdentity', () => {
   })
 })
 
+describe('the resume sections handed to the editor page', () => {
+  const SECTION_KEYS = [
+    'UserInfo', 'Intention', 'Education', 'WorkExperience', 'ProjectExperience', 'Training', 'Language', 'Certificate',
+    'Extras', 'Accessory', 'Selfassessment', 'EnglishResume',
+  ]
+
+  it.each([
+    { name: 'logout', leave: () => logout() },
+    { name: 'switchIdentity', leave: () => switchIdentity('Company') },
+  ])('are all forgotten by $name, other keys kept', ({ leave }) => {
+    for (const key of SECTION_KEYS) fakes.storage.set(key, '{"Id":"e1"}')
+    fakes.storage.set('LoginType', 'sms')
+    leave()
+    expect(SECTION_KEYS.filter((key) => fakes.storage.get(key) !== '')).toEqual([])
+    expect(fakes.storage.get('LoginType')).toBe('sms')
+  })
+})
+
 describe('isPersonal', () => {
   it.each([
     { stored: undefined, redirect: undefined, answer: true, opened: [] },
