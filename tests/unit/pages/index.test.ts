@@ -4,10 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { createPageFramework, installPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/utils/globals'
+import { resetFirstScreen, whenFirstScreenShown } from '@/utils/first-screen'
 import type { JobCard } from '@/types/job'
 
 const job = (n: number): JobCard => ({ RecruitId: `r${n}`, JobName: `职位${n}`, CompanyName: '武汉光谷云启科技有限公司' })
@@ -135,6 +136,24 @@ describe('home job list', () => {
     fakes.device.setNetwork('wifi')
     await flushPromises()
     expect(fakes.http.requests).toEqual([])
+  })
+})
+
+describe('home and the launch', () => {
+  it('says the first screen is shown only once its first list has come', async () => {
+    resetFirstScreen()
+    let answer: (reply: Partial<HttpResponse>) => void = () => {}
+    fakes.http.routes.set('/api/RecruitPositionSearch', () => new Promise((resolve) => { answer = resolve }))
+    const seen = { shown: false }
+    void whenFirstScreenShown().then(() => { seen.shown = true })
+
+    await openHome()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(seen.shown).toBe(false)
+    answer(envelope({ Total: 1, Items: rows(1, 1) }))
+    await vi.waitFor(() => expect(seen.shown).toBe(true))
+    expect(cards()).toHaveLength(1)
+    resetFirstScreen()
   })
 })
 
