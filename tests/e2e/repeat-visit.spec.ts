@@ -12,7 +12,8 @@ async function visit(page: Page) {
   await page.waitForLoadState('networkidle')
 }
 
-test('a second visit downloads no file of the app and no dictionary body again', async ({ page, context }) => {
+// The stand-in fixture resets the service, so no fault that an earlier flow set is left.
+test('a second visit downloads no file of the app and no dictionary body again', async ({ page, context, standIn: _standIn }) => {
   await visit(page)
 
   const again = await context.newPage()

@@ -8,6 +8,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/utils/globals'
+import { afterNextPaint } from '@/platform/paint'
 import { resetFirstScreen, whenFirstScreenShown } from '@/utils/first-screen'
 import type { JobCard } from '@/types/job'
 
@@ -31,6 +32,14 @@ const searches = () => fakes.http.requests.filter((r) => r.url.includes('/api/Re
 const cards = () => wrapper.findAll('[data-route="pages/index/index"] .job-item')
 
 async function openHome() {
+  await startHome()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await painted()
+}
+
+/** Opens the home up to its first frame. */
+async function startHome() {
   // Only the pages these tests open; the rest of the table as it is.
   const table = pageTable.map((row) =>
     row.path === 'pages/sub/search/index' ? { ...row, load: () => Promise.resolve({ default: defineComponent({ render: () => h('div', '搜索') }) }) } : row,
@@ -43,7 +52,11 @@ async function openHome() {
   })
   await framework.start()
   await flushPromises()
-  await vi.dynamicImportSettled()
+}
+
+/** Waits until the page has been painted and has drawn what it draws after that. */
+async function painted() {
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   await flushPromises()
 }
 
@@ -140,6 +153,15 @@ describe('home job list', () => {
 })
 
 describe('home and the launch', () => {
+  it('draws the cards of the first screen first and the rest of the first page once they are painted', async () => {
+    serveJobs(40)
+    await startHome()
+    expect(cards()).toHaveLength(8)
+    expect(cards()[0]!.text()).toContain('职位1')
+    await painted()
+    expect(cards()).toHaveLength(40)
+  })
+
   it('says the first screen is shown only once its first list has come', async () => {
     resetFirstScreen()
     let answer: (reply: Partial<HttpResponse>) => void = () => {}
