@@ -6,9 +6,10 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { loadSettings, startStandIn, type RunningStandIn } from '../service/index'
-import { chromiumPath } from './chromium-path.mjs'
+import { APP_BASE } from '../service/static'
+import { chromiumArgs, chromiumPath } from './chromium-path.mjs'
 
-export const DIST = 'dist'
+const settings = loadSettings()
 const FIRST_CARD = '.job-item'
 const FIRST_LIST_PATH = '/api/RecruitPositionSearch'
 
@@ -50,11 +51,14 @@ export interface FirstLoad {
 
 /** Where the measuring stand-in listens: `MEASURE_PORT`, or any free port. */
 export function measurePort(): number {
-  return Number(process.env.MEASURE_PORT ?? 0)
+  const port = Number(process.env.MEASURE_PORT ?? 0)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`MEASURE_PORT is not a port number: ${process.env.MEASURE_PORT}`)
+  return port
 }
 
+/** Runs `run` against a stand-in of its own that serves the build, on loopback. */
 export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T>): Promise<T> {
-  const standIn = await startStandIn({ ...loadSettings(), host: '127.0.0.1', port: measurePort(), testMode: false, distDir: DIST })
+  const standIn = await startStandIn({ ...settings, host: '127.0.0.1', port: measurePort(), testMode: false })
   try {
     return await run(standIn)
   } finally {
@@ -65,10 +69,7 @@ export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T
 export async function launchChromium(): Promise<Browser> {
   const executablePath = chromiumPath()
   if (!executablePath) throw new Error('Chromium was not found. Install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.')
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  return chromium.launch({ executablePath, args: chromiumArgs })
 }
 
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
@@ -172,7 +173,7 @@ const gzippedSizes = new Map<string, number>()
 
 /** A built file's size gzipped at the highest level, the measure of the size budget. */
 export function gzippedSize(appPath: string): number {
-  const file = join(DIST, appPath.replace(/^\/h5\//, ''))
+  const file = join(settings.distDir, appPath.slice(APP_BASE.length))
   let size = gzippedSizes.get(file)
   if (size === undefined) {
     size = gzipSync(readFileSync(file), { level: 9 }).length
