@@ -3,7 +3,7 @@
 // it reads the run's first load or drives the page further, in the order of the table.
 import type { BrowserContext } from '@playwright/test'
 import {
-  SLOW_4G, gzippedSize, gzippedText, isCode, launchChromium, newPhoneContext, openFirstList, firstLoadOf, withStandIn,
+  SLOW_4G, firstLoadCode, gzippedSize, gzippedText, launchChromium, newPhoneContext, openFirstList, withStandIn,
   type FirstLoad, type PhoneLink,
 } from './first-load'
 
@@ -54,7 +54,10 @@ const figures: Figure[] = [
   {
     label: 'JavaScript and CSS before the first card, gzipped',
     unit: 'KB',
-    measure: ({ first }) => firstLoadOf(first).filter(isCode).reduce((sum, r) => sum + gzippedSize(r.path), 0) / 1024,
+    measure: ({ first }) => {
+      const { jsBytes, cssBytes } = firstLoadCode(first)
+      return (jsBytes + cssBytes) / 1024
+    },
   },
   { label: 'JS heap after the home is shown', unit: 'MB', measure: heapAfterHome },
 ]

@@ -166,7 +166,7 @@ export async function openFirstList(context: BrowserContext, appUrl: string, lin
  * first screen starts once that card is painted, and the browser reports the paint a little
  * late, so the card's entry is where the first load ends.
  */
-export const firstLoadOf = (load: FirstLoad): LoadedResource[] =>
+const firstLoadOf = (load: FirstLoad): LoadedResource[] =>
   load.resources.filter((r) => r.startMs < load.cardInsertedMs)
 
 const gzippedSizes = new Map<string, number>()
@@ -184,6 +184,20 @@ export function gzippedSize(appPath: string): number {
 
 export const gzippedText = (text: string): number => gzipSync(text, { level: 9 }).length
 
-export const isCode = (r: LoadedResource): boolean => r.kind === 'script' || r.kind === 'style'
+export interface FirstLoadCode {
+  /** Each script and style sheet of the first load with its gzipped size. */
+  files: { path: string; kind: LoadedResource['kind']; gzipped: number }[]
+  jsBytes: number
+  cssBytes: number
+}
+
+/** The JavaScript and CSS of the first load, gzipped: the measure of the size budget. */
+export function firstLoadCode(load: FirstLoad): FirstLoadCode {
+  const files = firstLoadOf(load)
+    .filter((r) => r.kind === 'script' || r.kind === 'style')
+    .map((r) => ({ path: r.path, kind: r.kind, gzipped: gzippedSize(r.path) }))
+  const sum = (kind: LoadedResource['kind']) => files.filter((f) => f.kind === kind).reduce((total, f) => total + f.gzipped, 0)
+  return { files, jsBytes: sum('script'), cssBytes: sum('style') }
+}
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
