@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pageTable } from '@/config/pages'
+import { pageTable, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
 import { installGlobals } from '@/utils/globals'
@@ -8,7 +8,8 @@ import { firstScreenReady } from '@/utils/first-screen'
 import { onLaunch, watchAppVisibility } from '@/utils/launch'
 import { currentRoute } from '@/utils/pages'
 
-const HOME_ROUTE = 'pages/index/index'
+/** The job seeker's home, the first tab. */
+const HOME_ROUTE = TabRoutes[0]
 
 // Module set-up is done by the imports above; now the app object, then the launch.
 const framework = createPageFramework(pageTable, {

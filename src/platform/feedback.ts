@@ -72,6 +72,7 @@ const toastIcon = (shape: string): string =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`)}`
 const SUCCESS_ICON = toastIcon('<path d="M9 25l10 10 20-22"/>')
 const FAIL_ICON = toastIcon('<circle cx="24" cy="24" r="19"/><path d="M24 13v14M24 34v1"/>')
+
 export function createBrowserFeedback(): FeedbackService {
   let toastSeq = 0
   return {
