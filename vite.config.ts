@@ -4,6 +4,8 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
+import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { rpxToCss } from './src/utils/rpx.ts'
 interface PostcssPlugin {
@@ -22,6 +24,31 @@ const rpxToViewport: PostcssPlugin = {
   },
 }
 
+/**
+ * The first screen's code: the home page and everything it imports go into one chunk that the
+ * entry page loads beside the entry, so the first job search needs no second round of chunks.
+ */
+const FIRST_SCREEN_CHUNK = 'home'
+const HOME_PAGE = /src[\\/]pages[\\/]index[\\/]index\.vue$/
+
+/**
+ * The code of the first screen runs as soon as it arrives, nearly all of it: this comment tells
+ * the browser to compile all of it while it downloads instead of function by function on the
+ * main thread as each is first called.
+ */
+const compileFirstScreenEagerly: Plugin = {
+  name: 'compile-first-screen-eagerly',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  },
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -34,6 +61,15 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    compileFirstScreenEagerly,
+    // Every text file of the build also as brotli and gzip, made once here: the server picks one
+    // by the browser's Accept-Encoding instead of compressing on each request.
+    compression({
+      algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
+      exclude: [/\.vite[\\/]/],
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -48,6 +84,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: FIRST_SCREEN_CHUNK, test: HOME_PAGE }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

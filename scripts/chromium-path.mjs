@@ -13,3 +13,6 @@ export function chromiumPath() {
   }
   return ''
 }
+
+/** How the flows and the measurements start it: quiet, without a GPU or background traffic. */
+export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']

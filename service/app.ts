@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compressReplies } from './compression'
 import type { ServiceContext, ServiceEnv } from './context'
 import { bodySizeMiddleware, envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
 import { failure, notFound } from './reply'
@@ -48,6 +49,7 @@ export function createApp(options: AppOptions): ServiceApp {
   const app = new Hono<ServiceEnv>()
   const imHub = createImHub({ store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId })
 
+  app.use('*', compressReplies())
   const faults = createFaultTable()
   app.use('*', bodySizeMiddleware)
   if (options.testMode) app.use('*', faultMiddleware(faults))

@@ -1,10 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pageTable } from '@/config/pages'
+import { pageTable, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
 import { installGlobals } from '@/utils/globals'
+import { firstScreenReady } from '@/utils/first-screen'
 import { onLaunch, watchAppVisibility } from '@/utils/launch'
+import { currentRoute } from '@/utils/pages'
+
+/** The job seeker's home, the first tab. */
+const HOME_ROUTE = TabRoutes[0]
 
 // Module set-up is done by the imports above; now the app object, then the launch.
 const framework = createPageFramework(pageTable, {
@@ -21,4 +26,7 @@ app.mount('#app')
 
 void onLaunch({ path: initialAddress() })
 watchAppVisibility()
-void framework.start(initialAddress())
+// The home says itself when its first list shows; any other first page is its content.
+framework.start(initialAddress())
+  .catch((err: unknown) => console.error(err))
+  .finally(() => { if (currentRoute() !== HOME_ROUTE) firstScreenReady() })

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { etag } from 'hono/etag'
 import { CompanyAttachmentType, ResumeAttachmentType } from '@/types/codes'
 import type { UploadReply } from '@/types/request'
 import type { ServiceContext, ServiceEnv } from '../context'
@@ -38,8 +39,12 @@ const uploadReply = (c: Context, IsSucceed: boolean, Message: string, id?: strin
 export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
+  // Every file here carries a validator: a browser that has it already gets a 304, not the body.
+  routes.get('/resource/*', etag())
+
+  // Revalidated on each launch: the dictionaries can change on the service at any time.
   routes.get('/resource/content/common.global.json', (c) =>
-    c.body(globalDataJson(), 200, { 'Content-Type': 'application/json; charset=UTF-8' }))
+    c.body(globalDataJson(), 200, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-cache' }))
 
   routes.get('/resource/banner/:file', (c) => {
     const banner = SEED_BANNERS.find((b) => b.ImageUrl === c.req.path)

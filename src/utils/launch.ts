@@ -1,4 +1,5 @@
 import { device } from '@/platform/device'
+import { whenFirstScreenShown } from './first-screen'
 import { getGlobalData } from './getGlobalData'
 import { initLoginInfo } from './userInfo'
 import { checkUpdate } from './upgrade'
@@ -12,11 +13,14 @@ export interface LaunchOptions {
 /**
  * The app's launch: the update check runs on its own, the dictionaries are loaded and only
  * then the login information, which is not waited for. Nothing here stops the app coming up.
+ * The dictionaries are large and the first screen shows none of them, so their download waits
+ * until that screen has its content instead of sharing the link with it.
  */
 export async function onLaunch(options: LaunchOptions): Promise<void> {
   console.log('App Launch = ', redact(options))
   try {
     checkUpdate()
+    await whenFirstScreenShown()
     await getGlobalData()
     void initLoginInfo()
   } catch (err) {

@@ -19,6 +19,8 @@ export interface PostOptions {
   query?: string
   /** The body as sent, instead of a signed envelope of the data. */
   rawBody?: unknown
+  /** More request headers, e.g. "accept-encoding". */
+  headers?: Record<string, string>
 }
 
 /** A signed JSON POST as the app sends it. */
@@ -26,7 +28,7 @@ export function post(app: StandIn, path: string, data?: unknown, options: PostOp
   const body = 'rawBody' in options ? options.rawBody : signedBody(data, TEST_SIGN_KEY, TEST_NOW)
   return Promise.resolve(app.request(options.query ? `${path}?${options.query}` : path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', token: options.token ?? '' },
+    headers: { 'content-type': 'application/json', token: options.token ?? '', ...options.headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   }))
 }

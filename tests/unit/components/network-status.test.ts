@@ -16,7 +16,7 @@ async function mountWatch() {
   // Attached, so that visibility reads the styles the dialog applies.
   const wrapper = mount(NetworkStatus, { attachTo: document.body })
   await flushPromises()
-  // The dialog is a chunk of its own that the watch fetches when it starts.
+  // The dialog is a chunk of its own, fetched when it is first shown here.
   await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper

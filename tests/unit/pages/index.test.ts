@@ -4,10 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { createPageFramework, installPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/utils/globals'
+import { afterNextPaint } from '@/platform/paint'
+import { resetFirstScreen, whenFirstScreenShown } from '@/utils/first-screen'
 import type { JobCard } from '@/types/job'
 
 const job = (n: number): JobCard => ({ RecruitId: `r${n}`, JobName: `职位${n}`, CompanyName: '武汉光谷云启科技有限公司' })
@@ -30,6 +32,14 @@ const searches = () => fakes.http.requests.filter((r) => r.url.includes('/api/Re
 const cards = () => wrapper.findAll('[data-route="pages/index/index"] .job-item')
 
 async function openHome() {
+  await startHome()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await painted()
+}
+
+/** Opens the home up to its first frame. */
+async function startHome() {
   // Only the pages these tests open; the rest of the table as it is.
   const table = pageTable.map((row) =>
     row.path === 'pages/sub/search/index' ? { ...row, load: () => Promise.resolve({ default: defineComponent({ render: () => h('div', '搜索') }) }) } : row,
@@ -42,7 +52,11 @@ async function openHome() {
   })
   await framework.start()
   await flushPromises()
-  await vi.dynamicImportSettled()
+}
+
+/** Waits until the page has been painted and has drawn what it draws after that. */
+async function painted() {
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   await flushPromises()
 }
 
@@ -135,6 +149,33 @@ describe('home job list', () => {
     fakes.device.setNetwork('wifi')
     await flushPromises()
     expect(fakes.http.requests).toEqual([])
+  })
+})
+
+describe('home and the launch', () => {
+  it('draws the cards of the first screen first and the rest of the first page once they are painted', async () => {
+    serveJobs(40)
+    await startHome()
+    expect(cards()).toHaveLength(8)
+    expect(cards()[0]!.text()).toContain('职位1')
+    await painted()
+    expect(cards()).toHaveLength(40)
+  })
+
+  it('says the first screen is shown only once its first list has come', async () => {
+    resetFirstScreen()
+    let answer: (reply: Partial<HttpResponse>) => void = () => {}
+    fakes.http.routes.set('/api/RecruitPositionSearch', () => new Promise((resolve) => { answer = resolve }))
+    const seen = { shown: false }
+    void whenFirstScreenShown().then(() => { seen.shown = true })
+
+    await openHome()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(seen.shown).toBe(false)
+    answer(envelope({ Total: 1, Items: rows(1, 1) }))
+    await vi.waitFor(() => expect(seen.shown).toBe(true))
+    expect(cards()).toHaveLength(1)
+    resetFirstScreen()
   })
 })
 

@@ -3,6 +3,7 @@ import { installFakes, installFakeRouter, type PlatformFakes } from '@/platform/
 import { HttpError, type HttpResponse } from '@/platform/http'
 import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
+import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
 import { onLaunch } from '@/utils/launch'
 
 const DICTIONARIES = '/resource/content/common.global.json'
@@ -16,6 +17,7 @@ beforeEach(() => {
   fakes = installFakes()
   installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
   appStore.reset()
+  resetFirstScreen()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -26,12 +28,25 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 describe('launch', () => {
   it('logs the launch address with its web-login token blanked', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    await onLaunch({ path: '/pages/user/scan-login/index?type=login&scantoken=st-9&unionid=u1' })
+    const launched = onLaunch({ path: '/pages/user/scan-login/index?type=login&scantoken=st-9&unionid=u1' })
     expect(log).toHaveBeenCalledWith('App Launch = ', { path: '/pages/user/scan-login/index?type=login&scantoken=***&unionid=u1' })
+    firstScreenReady()
+    await launched
+  })
+
+  it('loads the dictionaries only once the first screen is shown, so they do not share the link with it', async () => {
+    fakes.http.routes.set(DICTIONARIES, { status: 200, data: dictionaries })
+    const launched = onLaunch({ path: '' })
+    await settle()
+    expect(paths()).toEqual([])
+    firstScreenReady()
+    await launched
+    expect(paths()).toEqual([DICTIONARIES])
   })
 
   it('without a stored token loads the dictionaries and asks for no login', async () => {
     fakes.http.routes.set(DICTIONARIES, { status: 200, data: dictionaries })
+    firstScreenReady()
     await onLaunch({ path: '' })
     await settle()
     expect(paths()).toEqual([DICTIONARIES])
@@ -45,7 +60,9 @@ describe('launch', () => {
     fakes.http.routes.set(DICTIONARIES, () => new Promise((resolve) => { release = resolve }))
     fakes.http.routes.set(LOGIN_INFO, { status: 200, data: { IsSucceed: true, Message: '', Data: account } })
 
+    firstScreenReady()
     const launched = onLaunch({ path: '' })
+    await vi.waitFor(() => expect(paths()).toEqual([DICTIONARIES]))
     await settle()
     expect(paths()).toEqual([DICTIONARIES])
     release({ status: 200, data: dictionaries })
@@ -62,6 +79,7 @@ describe('launch', () => {
     fakes.storage.set('token', 'tok-1')
     fakes.http.routes.set(DICTIONARIES, reply)
     fakes.http.routes.set(LOGIN_INFO, { status: 200, data: { IsSucceed: true, Message: '', Data: account } })
+    firstScreenReady()
     await expect(onLaunch({ path: '' })).resolves.toBeUndefined()
     await settle()
     expect(appStore.state.globalData).toBe('')
