@@ -7,7 +7,7 @@ import {
   type IMHubReply,
   type IMMessage,
 } from '@/types/im'
-import { draftMessage } from './draft'
+import { draftMessage, forwardDraft, mergerDraft } from './draft'
 import { IMError, type IMClient, type IMEventMap, type IMEventName } from './types'
 
 /** The part of a WebSocket that the adapter uses; the browser's, or the `ws` package's in Node. */
@@ -175,14 +175,24 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
 
   async function outgoing(message: IMMessage): Promise<IMHubOps['sendMessage']['request']> {
     const base = { to: message.to, conversationType: message.conversationType, needReadReceipt: message.needReadReceipt }
-    if (message.type === 'text') return { ...base, type: 'text', payload: { text: message.payload.text ?? '' } }
+    if (message.type === 'text') {
+      return { ...base, type: 'text', payload: { text: message.payload.text ?? '' }, ...(message.quote ? { quote: { ...message.quote } } : {}) }
+    }
     if (message.type === 'custom') {
       const { data = '', description = '', extension = '' } = message.payload
       return { ...base, type: 'custom', payload: { data, description, extension } }
     }
+    if (message.type === 'merger') {
+      const { title = '', abstractList = [], messageList = [] } = message.payload
+      return { ...base, type: 'merger', payload: { title, abstractList, messageList } }
+    }
     if (message.type === 'image') {
       const file = files.get(message)
-      if (!file) throw new IMError(IMHubCode.BadRequest, '没有要发送的图片')
+      // A forwarded picture is already in the hub: its address stands for it.
+      if (!file) {
+        if (message.payload.images?.length) return { ...base, type: 'image', payload: { images: message.payload.images } }
+        throw new IMError(IMHubCode.BadRequest, '没有要发送的图片')
+      }
       const bytes = new Uint8Array(await file.arrayBuffer())
       return { ...base, type: 'image', payload: {}, image: { base64: toBase64(bytes), contentType: file.type || 'application/octet-stream' } }
     }
@@ -233,7 +243,13 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
     async sendMessage(message) {
       return (await signedRequest('sendMessage', await outgoing(message))).message
     },
-    createTextMessage: (o) => draftMessage(user, o, 'text', { text: o.text }),
+    createTextMessage(o) {
+      const message = draftMessage(user, o, 'text', { text: o.text })
+      if (o.quote) message.quote = { ...o.quote }
+      return message
+    },
+    createForwardMessage: (o) => forwardDraft(user, o),
+    createMergerMessage: (o) => mergerDraft(user, o),
     createCustomMessage: (o) => draftMessage(user, o, 'custom', { data: o.data, description: o.description ?? '', extension: o.extension ?? '' }),
     createImageMessage(o) {
       const message = draftMessage(user, o, 'image', { images: [] })

@@ -24,8 +24,10 @@ import { createFakeCloud, fakeChatSdk, SdkCode, type FakeCloud } from '../../sup
 const APP_ID = 1400000001
 const SIGN_KEY = 'b'.repeat(32)
 /** The job seeker and the employer of the seed, as their IM user ids. */
-const SEEKER = 't-1001'
+const SEEKER = 'u-1001'
 const EMPLOYER = 'cu-2007'
+/** Another job seeker of the seed, to forward to. */
+const FRIEND = 'u-1004'
 
 interface World {
   /** A client on a device of its own. */
@@ -33,6 +35,8 @@ interface World {
   signatureOf(userID: string): string
   /** The service starts a chat between the seed job seeker and employer about a job. */
   startChat(): Promise<ConversationCustomData>
+  /** How many profile queries have reached the IM service. */
+  profileQueries(): number
   reset(): Promise<void>
 }
 
@@ -196,6 +200,64 @@ function contract(name: string, world: () => World) {
       expect(rest).toMatchObject({ isCompleted: true, nextReqMessageID: '' })
     })
 
+    it('a text carries the message it quotes, to the counterpart and in the history', async () => {
+      await world().startChat()
+      const seeker = await signedIn(SEEKER)
+      const employer = await signedIn(EMPLOYER)
+      const arrives = next(employer, 'messageReceived')
+      await text(seeker, EMPLOYER, '请问周末双休吗？')
+      const [[asked]] = await arrives
+
+      const answer = next(seeker, 'messageReceived')
+      const reply = employer.createTextMessage({
+        to: SEEKER, conversationType: 'C2C', text: '是的，周末双休',
+        quote: { messageID: asked!.ID, sender: '张伟', type: 'text', abstract: '请问周末双休吗？' },
+      })
+      expect((await employer.sendMessage(reply)).quote).toMatchObject({ messageID: asked!.ID, type: 'text', abstract: '请问周末双休吗？' })
+      const [[received]] = await answer
+      expect(received).toMatchObject({ payload: { text: '是的，周末双休' }, quote: { messageID: asked!.ID, sender: '张伟', type: 'text', abstract: '请问周末双休吗？' } })
+      const { messageList } = await seeker.getMessageList({ conversationID: `C2C${EMPLOYER}` })
+      expect(messageList.map((m) => m.quote?.messageID)).toEqual([undefined, asked!.ID])
+    })
+
+    it('forwards messages to another conversation one by one, as copies, and merged, as one message', async () => {
+      const seeker = await signedIn(SEEKER)
+      const employer = await signedIn(EMPLOYER)
+      const friend = await signedIn(FRIEND)
+      const first = await text(seeker, EMPLOYER, '面试在几点？')
+      const card = JSON.stringify({ businessID: 'jobinfo', Id: 'job-001', JobName: 'Java开发工程师' })
+      const arrives = next(seeker, 'messageReceived')
+      await employer.sendMessage(employer.createCustomMessage({ to: SEEKER, conversationType: 'C2C', data: card }))
+      const [[second]] = await arrives
+
+      const copies = next(friend, 'messageReceived')
+      const copy = await seeker.sendMessage(seeker.createForwardMessage({ to: FRIEND, conversationType: 'C2C', message: second! }))
+      expect(copy.ID).not.toBe(second!.ID)
+      expect((await copies)[0][0]).toMatchObject({ type: 'custom', from: SEEKER, payload: { data: card } })
+
+      const merged = next(friend, 'messageReceived')
+      await seeker.sendMessage(seeker.createMergerMessage({
+        to: FRIEND, conversationType: 'C2C', messageList: [first, second!],
+        title: '张伟和李经理的聊天记录', abstractList: ['张伟: 面试在几点？', '李经理: [职位信息]'], compatibleText: '请升级以查看',
+      }))
+      const [[one]] = await merged
+      expect(one).toMatchObject({ type: 'merger', from: SEEKER, payload: { title: '张伟和李经理的聊天记录', abstractList: ['张伟: 面试在几点？', '李经理: [职位信息]'] } })
+      expect(one!.payload.messageList!.map((m) => [m.from, m.type])).toEqual([[SEEKER, 'text'], [EMPLOYER, 'custom']])
+      expect(one!.payload.messageList![1]!.payload.data).toBe(card)
+      expect((await friend.getMessageList({ conversationID: `C2C${SEEKER}` })).messageList.map((m) => m.type)).toEqual(['custom', 'merger'])
+    })
+
+    it('profile queries under way for one id share a request; a later query asks again', async () => {
+      await world().startChat()
+      const seeker = await signedIn(SEEKER)
+      const before = world().profileQueries()
+      const answers = await Promise.all([seeker.getUserProfile([EMPLOYER]), seeker.getUserProfile([EMPLOYER]), seeker.getUserProfile([EMPLOYER])])
+      expect(world().profileQueries() - before).toBe(1)
+      expect(answers.map((list) => list.map((p) => [p.userID, p.role]))).toEqual([[[EMPLOYER, 1]], [[EMPLOYER, 1]], [[EMPLOYER, 1]]])
+      await seeker.getUserProfile([EMPLOYER])
+      expect(world().profileQueries() - before).toBe(2)
+    })
+
     it('signed out, the client is not ready and refuses what needs a sign-in', async () => {
       const seeker = await signedIn(SEEKER)
       const notReady = next(seeker, 'notReady')
@@ -221,11 +283,22 @@ async function standInPost(path: string, data: unknown, token = ''): Promise<Rep
   return (await res.json()) as ReplyEnvelope
 }
 
+let hubProfileQueries = 0
+
+/** A socket to the hub that counts the profile queries sent through it. */
+function countingSocket(url: string): SocketLike {
+  const socket = new WebSocket(url)
+  const send = socket.send.bind(socket)
+  socket.send = ((data: string) => {
+    if ((JSON.parse(data) as { op?: string }).op === 'getUserProfile') hubProfileQueries += 1
+    send(data)
+  }) as typeof socket.send
+  return socket as unknown as SocketLike
+}
+
 const localWorld: World = {
-  device: () => createIMClient(async () => createLocalAdapter({
-    url: running.origin.replace(/^http/, 'ws') + IM_HUB_PATH,
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
-  })),
+  device: () => createIMClient(async () => createLocalAdapter({ url: running.origin.replace(/^http/, 'ws') + IM_HUB_PATH, connect: countingSocket })),
+  profileQueries: () => hubProfileQueries,
   signatureOf: issueUserSig,
   async startChat() {
     const reply = await standInPost('/api/StartUserChat', { AppjobId: null, CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }, SEED_TOKENS.seeker)
@@ -298,6 +371,7 @@ const sdkWorld: World = {
     return createIMClient(async () => createTencentAdapter(async () => module))
   },
   signatureOf: sdkSignature,
+  profileQueries: () => cloud.profileQueries,
   async startChat() {
     const customData = { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
     cloud.profiles.set(SEEKER, { userID: SEEKER, nick: '张伟', avatar: 'avatar-u-1001', role: 0 })
