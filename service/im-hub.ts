@@ -49,7 +49,7 @@ const SOCKET_PAYLOAD_LIMIT = 16 * 1024 * 1024
 
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
-interface StoredMessage {
+export interface StoredMessage {
   ID: string
   from: string
   to: string

@@ -6,6 +6,7 @@ import { SEED_COMPANIES, type SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
 import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
+import { seedChats } from './fixtures/chat'
 import { cityAndDistrict } from './dictionaries'
 import { letterSvg } from './images'
 import { createImStore, type ImStore } from './im-hub'
@@ -180,7 +181,7 @@ export function createDb(now: number): Db {
     files,
     appVersions: structuredClone(SEED_APP_VERSIONS),
     outbox: createOutbox(),
-    im: createImStore(),
+    im: seedChats(createImStore(), now),
     signIn: createSignInState(),
   }
 }

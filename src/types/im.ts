@@ -1,3 +1,5 @@
+import type { CompanySimpleInfo, RecruitSimpleRow } from './chat'
+
 /**
  * Records of the IM service as the app reads them, and the wire format of the stand-in's IM hub.
  * Field names follow the IM client's own (`conversationID`, `userID`, `flow`, `payload`).
@@ -27,29 +29,9 @@ export type CustomMessageBusinessID = 'resume' | 'address' | 'jobinfo' | 'interv
 /** The parsed `payload.data` of a business-card message; `businessID` is always the first key. */
 export type CustomMessagePayload =
   | { businessID: 'resume'; ResumeId: string }
-  | {
-      businessID: 'jobinfo'
-      Id: string
-      JobName: string
-      JobPropertyTypeName: string
-      NeedWorkLengthName: string
-      WorkTypeId: number | string
-      WorkTypeName: string
-      RealSalary: string
-    }
-  | {
-      businessID: 'address'
-      CompanyName?: string
-      Address?: string
-      CityName?: string
-      DistrictName?: string
-      Lat?: number | string
-      Lng?: number | string
-      /** Send time, Unix milliseconds. */
-      timestamp: number
-      /** The rest of the company summary travels along unread. */
-      [field: string]: unknown
-    }
+  | ({ businessID: 'jobinfo' } & RecruitSimpleRow)
+  /** Every field of the company summary travels along; receivers read the address ones. */
+  | ({ businessID: 'address'; /** Send time, Unix milliseconds. */ timestamp: number } & CompanySimpleInfo)
   | { businessID: 'interview' }
 
 export type IMConversationType = 'C2C' | 'GROUP'

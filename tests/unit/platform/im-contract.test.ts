@@ -23,11 +23,11 @@ import { createFakeCloud, fakeChatSdk, SdkCode, type FakeCloud } from '../../sup
 
 const APP_ID = 1400000001
 const SIGN_KEY = 'b'.repeat(32)
-/** The job seeker and the employer of the seed, as their IM user ids. */
-const SEEKER = 'u-1001'
+/** A job seeker and the employer of the seed, as their IM user ids; the seed holds no chat between them. */
+const SEEKER = 'u-1004'
 const EMPLOYER = 'cu-2007'
 /** Another job seeker of the seed, to forward to. */
-const FRIEND = 'u-1004'
+const FRIEND = 'u-1003'
 
 interface World {
   /** A client on a device of its own. */
@@ -107,9 +107,10 @@ function contract(name: string, world: () => World) {
 
       const seen = await seeker.getMessageList({ conversationID: `C2C${EMPLOYER}` })
       expect(seen.messageList.map((m) => [m.type, m.flow])).toEqual([['text', 'out'], ['custom', 'in']])
-      const list = await employer.getConversationList()
-      expect(list.map((c) => c.conversationID)).toEqual([`C2C${SEEKER}`])
-      expect(list[0]!.lastMessage).toMatchObject({ type: 'custom', from: EMPLOYER })
+      // The conversation that changed last comes first.
+      const [newest] = await employer.getConversationList()
+      expect(newest!.conversationID).toBe(`C2C${SEEKER}`)
+      expect(newest!.lastMessage).toMatchObject({ type: 'custom', from: EMPLOYER })
     })
 
     it('the custom data and profiles the service writes reach both sides', async () => {
@@ -211,11 +212,11 @@ function contract(name: string, world: () => World) {
       const answer = next(seeker, 'messageReceived')
       const reply = employer.createTextMessage({
         to: SEEKER, conversationType: 'C2C', text: '是的，周末双休',
-        quote: { messageID: asked!.ID, sender: '张伟', type: 'text', abstract: '请问周末双休吗？' },
+        quote: { messageID: asked!.ID, sender: '陈静', type: 'text', abstract: '请问周末双休吗？' },
       })
       expect((await employer.sendMessage(reply)).quote).toMatchObject({ messageID: asked!.ID, type: 'text', abstract: '请问周末双休吗？' })
       const [[received]] = await answer
-      expect(received).toMatchObject({ payload: { text: '是的，周末双休' }, quote: { messageID: asked!.ID, sender: '张伟', type: 'text', abstract: '请问周末双休吗？' } })
+      expect(received).toMatchObject({ payload: { text: '是的，周末双休' }, quote: { messageID: asked!.ID, sender: '陈静', type: 'text', abstract: '请问周末双休吗？' } })
       const { messageList } = await seeker.getMessageList({ conversationID: `C2C${EMPLOYER}` })
       expect(messageList.map((m) => m.quote?.messageID)).toEqual([undefined, asked!.ID])
     })
@@ -238,10 +239,10 @@ function contract(name: string, world: () => World) {
       const merged = next(friend, 'messageReceived')
       await seeker.sendMessage(seeker.createMergerMessage({
         to: FRIEND, conversationType: 'C2C', messageList: [first, second!],
-        title: '张伟和李经理的聊天记录', abstractList: ['张伟: 面试在几点？', '李经理: [职位信息]'], compatibleText: '请升级以查看',
+        title: '陈静和李经理的聊天记录', abstractList: ['陈静: 面试在几点？', '李经理: [职位信息]'], compatibleText: '请升级以查看',
       }))
       const [[one]] = await merged
-      expect(one).toMatchObject({ type: 'merger', from: SEEKER, payload: { title: '张伟和李经理的聊天记录', abstractList: ['张伟: 面试在几点？', '李经理: [职位信息]'] } })
+      expect(one).toMatchObject({ type: 'merger', from: SEEKER, payload: { title: '陈静和李经理的聊天记录', abstractList: ['陈静: 面试在几点？', '李经理: [职位信息]'] } })
       expect(one!.payload.messageList!.map((m) => [m.from, m.type])).toEqual([[SEEKER, 'text'], [EMPLOYER, 'custom']])
       expect(one!.payload.messageList![1]!.payload.data).toBe(card)
       expect((await friend.getMessageList({ conversationID: `C2C${SEEKER}` })).messageList.map((m) => m.type)).toEqual(['custom', 'merger'])
@@ -301,9 +302,9 @@ const localWorld: World = {
   profileQueries: () => hubProfileQueries,
   signatureOf: issueUserSig,
   async startChat() {
-    const reply = await standInPost('/api/StartUserChat', { AppjobId: null, CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }, SEED_TOKENS.seeker)
+    const reply = await standInPost('/api/StartUserChat', { AppjobId: null, CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }, SEED_TOKENS.noRealName)
     expect(reply).toMatchObject({ IsSucceed: true, Data: EMPLOYER })
-    return { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    return { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
   },
   async reset() {
     expect((await fetch(`${running.origin}/__test/reset`, { method: 'POST' })).ok).toBe(true)
@@ -373,8 +374,8 @@ const sdkWorld: World = {
   signatureOf: sdkSignature,
   profileQueries: () => cloud.profileQueries,
   async startChat() {
-    const customData = { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
-    cloud.profiles.set(SEEKER, { userID: SEEKER, nick: '张伟', avatar: 'avatar-u-1001', role: 0 })
+    const customData = { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    cloud.profiles.set(SEEKER, { userID: SEEKER, nick: '陈静', avatar: 'avatar-u-1004', role: 0 })
     cloud.profiles.set(EMPLOYER, { userID: EMPLOYER, nick: '李经理', avatar: 'logo-company-01', role: 1 })
     cloud.writeConversation(SEEKER, EMPLOYER, JSON.stringify(customData))
     cloud.writeConversation(EMPLOYER, SEEKER, JSON.stringify(customData))

@@ -8,7 +8,9 @@ import { CUSTOM_DATA_LIMIT_BYTES } from '../../../service/im-hub'
 import { issueUserSig } from '../../../service/user-sig'
 import { json, post, standIn, type StandIn } from '../../support/stand-in'
 
-const SEEKER = 'u-1001'
+/** A job seeker and the employer of the seed; the seed holds no chat between them. */
+const SEEKER = 'u-1004'
+const SEEKER_TOKEN = SEED_TOKENS.noRealName
 const EMPLOYER = 'cu-2007'
 
 /** A client of the hub over its transport-free core. */
@@ -103,7 +105,7 @@ describe('signing in to the hub', () => {
 
 describe('"/api/IMUserSig" and profiles', () => {
   it.each<{ token: string; userID: string; profile: Partial<IMUserProfile> }>([
-    { token: SEED_TOKENS.seeker, userID: SEEKER, profile: { nick: '张伟', avatar: 'avatar-u-1001', role: 0 } },
+    { token: SEED_TOKENS.seeker, userID: 'u-1001', profile: { nick: '张伟', avatar: 'avatar-u-1001', role: 0 } },
     { token: SEED_TOKENS.employer, userID: EMPLOYER, profile: { nick: '李经理', avatar: 'logo-company-01', role: 1 } },
     { token: SEED_TOKENS.employer, userID: 'u-1007', profile: { nick: '李强', avatar: 'avatar-u-1007', role: 0 } },
   ])('signing $userID gives the IM service its profile by side', async ({ token, userID, profile }) => {
@@ -121,7 +123,7 @@ describe('"/api/IMUserSig" and profiles', () => {
 })
 
 describe('"/api/StartUserChat"', () => {
-  const start = (app: StandIn, data: Record<string, unknown>, token: string = SEED_TOKENS.seeker) =>
+  const start = (app: StandIn, data: Record<string, unknown>, token: string = SEEKER_TOKEN) =>
     json<ReplyEnvelope<string | null>>(post(app, '/api/StartUserChat', { AppjobId: null, ...data }, { token }))
   const job001 = { CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }
 
@@ -132,7 +134,7 @@ describe('"/api/StartUserChat"', () => {
     const reply = await start(app, job001)
     expect(reply).toMatchObject({ IsSucceed: true, Data: EMPLOYER })
 
-    const expected = { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    const expected = { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
     expect(customDataOf(seeker, `C2C${EMPLOYER}`)).toEqual(expected)
     const employer = connect(app)
     employer.signIn(EMPLOYER)
@@ -267,11 +269,11 @@ describe('conversations and messages', () => {
 
   it('a quote names the quoted message\'s sender and kind itself, and only a message of the same two users can be quoted', () => {
     const { app, seeker, employer } = pair()
-    app.imHub.setProfile({ userID: SEEKER, nick: '张伟', avatar: '', role: 0 })
+    app.imHub.setProfile({ userID: SEEKER, nick: '陈静', avatar: '', role: 0 })
     const asked = send(seeker, { type: 'text', payload: { text: '几点面试？' } }).data.message
     const forged = { messageID: asked.ID, sender: '别人', type: 'custom', abstract: '几点面试？' }
     const reply = employer.call('sendMessage', { to: SEEKER, conversationType: 'C2C', type: 'text', payload: { text: '下午两点' }, quote: forged })
-    expect(reply.data.message.quote).toEqual({ messageID: asked.ID, sender: '张伟', type: 'text', abstract: '几点面试？' })
+    expect(reply.data.message.quote).toEqual({ messageID: asked.ID, sender: '陈静', type: 'text', abstract: '几点面试？' })
 
     const other = connect(app)
     other.signIn('u-1003')
