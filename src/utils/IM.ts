@@ -77,7 +77,7 @@ export async function openChat(options: NavigateOptions): Promise<void> {
 }
 
 /** The custom data as a record; null when it is empty or no JSON object, which the readers treat alike. */
-function readCustomData(customData: string | null | undefined): ConversationCustomData | null {
+export function readCustomData(customData: string | null | undefined): ConversationCustomData | null {
   if (!customData) return null
   try {
     const value: unknown = JSON.parse(customData)
