@@ -23,7 +23,7 @@ const system = (title: string): PageStyle => ({ navigationStyle: 'default', navi
 type PageModule = { default: Component }
 
 // Every screen file, each its own chunk. A route is built exactly when its file (route + ".vue") exists.
-const screenFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/packages/**/*.vue', '/src/chat/**/*.vue'])
+const screenFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/packages/**/*.vue', '/src/chat/**/index.vue'])
 
 const page = (path: string, style: PageStyle = custom()): PageDefinition => {
   const load = screenFiles[`/src/${path}.vue`] as PageDefinition['load'] | undefined

@@ -96,3 +96,12 @@ export function setChatJob(conversationID: string | null | undefined, customData
   if (!conversationID || next === null) return
   im.setConversationCustomData([conversationID], next).catch((err: unknown) => console.warn('setConversationCustomData error:', err))
 }
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The tags of a job, as its card and the chat's header show them: the work type only when it is 1, the experience, the kind. */
+export function jobTagsOf(job: Record<string, unknown> | ChatJobFields): string[] {
+  const fields = job as Record<string, unknown>
+  const workType = String(fields.WorkTypeId) === '1' ? textOf(fields.WorkTypeName) : ''
+  return [workType, textOf(fields.NeedWorkLengthName), textOf(fields.JobPropertyTypeName)].filter(Boolean)
+}

@@ -62,8 +62,9 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
   let signedIn = false
   let ready = false
   let user = ''
-  // The picture of an image draft stays beside the message, out of the record the screens hold.
-  const files = new WeakMap<IMMessage, Blob>()
+  // The picture of an image draft stays beside the message, out of the record the screens hold,
+  // by its id, so that a copy of the draft (a resend) finds it too; it goes once sent.
+  const files = new Map<string, Blob>()
 
   function emit<K extends IMEventName>(name: K, ...args: Parameters<IMEventMap[K]>): void {
     for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
@@ -187,7 +188,7 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
       return { ...base, type: 'merger', payload: { title, abstractList, messageList } }
     }
     if (message.type === 'image') {
-      const file = files.get(message)
+      const file = files.get(message.ID)
       // A forwarded picture is already in the hub: its address stands for it.
       if (!file) {
         if (message.payload.images?.length) return { ...base, type: 'image', payload: { images: message.payload.images } }
@@ -241,7 +242,9 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
     getMessageList: ({ conversationID, nextReqMessageID }) =>
       signedRequest('getMessageList', nextReqMessageID ? { conversationID, nextReqMessageID } : { conversationID }),
     async sendMessage(message) {
-      return (await signedRequest('sendMessage', await outgoing(message))).message
+      const sent = (await signedRequest('sendMessage', await outgoing(message))).message
+      files.delete(message.ID)
+      return sent
     },
     createTextMessage(o) {
       const message = draftMessage(user, o, 'text', { text: o.text })
@@ -253,7 +256,7 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
     createCustomMessage: (o) => draftMessage(user, o, 'custom', { data: o.data, description: o.description ?? '', extension: o.extension ?? '' }),
     createImageMessage(o) {
       const message = draftMessage(user, o, 'image', { images: [] })
-      files.set(message, o.file)
+      files.set(message.ID, o.file)
       return message
     },
     revokeMessage: async (message) => (await signedRequest('revokeMessage', { messageID: message.ID })).message,

@@ -1,0 +1,77 @@
+import { test, expect } from './fixtures'
+import { expectOpens, messages, openConversation, phoneOf, startChatOnJob, tapTool } from './chat-steps'
+
+const SEEKER_TAB = 'pages/message/index'
+const EMPLOYER_TAB = 'packages/company/message/index'
+const COMPANY = '武汉光谷云启科技有限公司'
+
+test.describe('a job seeker and an employer chat', () => {
+  test('live: a text arrives as text, and the employer\'s job card makes the chat about that job', async ({ browser, baseURL }) => {
+    const seeker = await phoneOf(browser, baseURL, 'seeker')
+    const employer = await phoneOf(browser, baseURL, 'employer')
+    await startChatOnJob(seeker)
+
+    await openConversation(seeker, SEEKER_TAB, COMPANY)
+    await expect(seeker.getByText('李经理 - Java开发工程师')).toBeVisible()
+    await openConversation(employer, EMPLOYER_TAB, '张伟')
+    await expect(employer.getByText('沟通职位：Java开发工程师')).toBeVisible()
+
+    const words = '<b>你好</b><img src=x onerror="window.hit=1">'
+    await seeker.getByRole('textbox', { name: '请输入消息' }).fill(words)
+    await seeker.getByRole('button', { name: '发送' }).click()
+    await expect(messages(employer).getByText(words, { exact: true })).toBeVisible()
+    await expect(messages(employer).locator('b, img[src="x"]')).toHaveCount(0)
+    expect(await employer.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
+
+    await tapTool(employer, '发送职位')
+    const jobs = employer.getByRole('dialog', { name: '选择职位' })
+    await jobs.getByRole('button', { name: '软件测试工程师' }).click()
+    await expect(jobs).toBeHidden()
+    const card = messages(seeker).getByRole('button').filter({ hasText: '软件测试工程师' })
+    await expect(card).toBeVisible()
+    await expect(employer.getByText('沟通职位：软件测试工程师')).toBeVisible()
+
+    await expectOpens(seeker, '/pages/company/job-info/index?id=job-003&from=Chat', () => card.click())
+  })
+
+  test('the resume card opens the employer\'s view of the resume, the address card the location view', async ({ browser, baseURL }) => {
+    const seeker = await phoneOf(browser, baseURL, 'seeker')
+    const employer = await phoneOf(browser, baseURL, 'employer')
+    await startChatOnJob(seeker)
+    await openConversation(seeker, SEEKER_TAB, COMPANY)
+    await openConversation(employer, EMPLOYER_TAB, '张伟')
+
+    await tapTool(seeker, '发送简历')
+    const resume = messages(employer).getByRole('button').filter({ hasText: '您好，这是我的简历，请查收' })
+    await expect(resume).toBeVisible()
+    const preview = `/pages/user/resume-preview/index?resumeId=resume-1001&companyName=${encodeURIComponent(COMPANY)}&source=company`
+    await expectOpens(employer, preview, () => resume.getByText('查看简历').click())
+
+    await tapTool(employer, '公司地址')
+    const address = messages(seeker).getByRole('button').filter({ hasText: '关山大道光谷软件园F3栋12楼' })
+    await expect(address).toBeVisible()
+    await address.click()
+    const place = seeker.getByRole('dialog', { name: COMPANY })
+    await expect(place).toBeVisible()
+    await expect(place.getByText('关山大道光谷软件园F3栋12楼')).toBeVisible()
+    await place.getByRole('button', { name: '关闭' }).click()
+    await expect(place).toBeHidden()
+  })
+
+  test('a second sign-in of the same user raises the kicked-out dialog on the first phone', async ({ browser, baseURL }) => {
+    const first = await phoneOf(browser, baseURL, 'seeker')
+    await first.goto(`/h5/#/${SEEKER_TAB}`)
+    await expect(first.getByRole('button', { name: COMPANY })).toBeVisible()
+    const second = await phoneOf(browser, baseURL, 'seeker')
+    await second.goto(`/h5/#/${SEEKER_TAB}`)
+    await expect(second.getByRole('button', { name: COMPANY })).toBeVisible()
+    await expect(first.getByText('您的账号在其他地方登录或网络连接不稳定您已被迫下线，请点击刷新按钮重新上线！')).toBeVisible()
+  })
+})
+
+test('a guest\'s message tab offers the login page', async ({ page }) => {
+  await page.goto(`/h5/#/${SEEKER_TAB}`)
+  await expect(page.getByText('当前还未登录，需先登录')).toBeVisible()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/login\/index\?back=true$/)
+})
