@@ -35,6 +35,10 @@ export interface FakeIM extends IMClient {
   answerLogins(): void
   /** The service ends the sign-in: the app gets `kickedOut`. */
   kickOut(reason?: IMKickReason): void
+  /** The counterpart `from` starts or stops typing. */
+  typeIn(from: string, typing: boolean): void
+  /** The service tells the app of its conversation list (as it does after each change). */
+  announceConversations(): void
   /** A message arrives from the counterpart. */
   receive(message: Partial<IMMessage> & Pick<IMMessage, 'from'>): IMMessage
 }
@@ -156,6 +160,12 @@ export function fakeIM(): FakeIM {
       fake.user = ''
       emit('notReady')
       emit('kickedOut', { reason })
+    },
+    typeIn(from, typing) {
+      emit('typing', { conversationID: `C2C${from}`, userID: from, typing })
+    },
+    announceConversations() {
+      emit('conversationListUpdated', [...fake.conversations.values()])
     },
     receive(partial) {
       serial += 1
