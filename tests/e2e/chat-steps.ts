@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test'
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { signedBody } from '../support/envelope'
 
 process.loadEnvFile('.env')
@@ -7,14 +7,22 @@ const SIGN_KEY = process.env.VITE_SIGN_KEY ?? ''
 /** The seed's sessions (service/fixtures/accounts.ts). */
 export const TOKENS = { seeker: 'seed-token-seeker', employer: 'seed-token-employer' } as const
 
+const phones: BrowserContext[] = []
+
 /** A phone of its own (a browser context), signed in as the seed job seeker or the seed employer. */
 export async function phoneOf(browser: Browser, baseURL: string | undefined, who: keyof typeof TOKENS): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
+  phones.push(context)
   await context.addInitScript(({ token, identity }) => {
     window.localStorage.setItem('token', JSON.stringify(token))
     window.localStorage.setItem('TabBarTypeKey', JSON.stringify(identity))
   }, { token: TOKENS[who], identity: who === 'employer' ? 'Company' : 'Personal' })
   return context.newPage()
+}
+
+/** Puts the phones of a flow away. */
+export async function closePhones(): Promise<void> {
+  await Promise.all(phones.splice(0).map((context) => context.close()))
 }
 
 /** A signed request of the app, sent by the test under a seed session. */

@@ -1,11 +1,13 @@
 import { test, expect } from './fixtures'
-import { expectOpens, messages, openConversation, phoneOf, startChatOnJob, tapTool } from './chat-steps'
+import { closePhones, expectOpens, messages, openConversation, phoneOf, startChatOnJob, tapTool } from './chat-steps'
 
 const SEEKER_TAB = 'pages/message/index'
 const EMPLOYER_TAB = 'packages/company/message/index'
 const COMPANY = '武汉光谷云启科技有限公司'
 
 test.describe('a job seeker and an employer chat', () => {
+  test.afterEach(closePhones)
+
   test('live: a text arrives as text, and the employer\'s job card makes the chat about that job', async ({ browser, baseURL }) => {
     const seeker = await phoneOf(browser, baseURL, 'seeker')
     const employer = await phoneOf(browser, baseURL, 'employer')
@@ -32,6 +34,33 @@ test.describe('a job seeker and an employer chat', () => {
     await expect(employer.getByText('沟通职位：软件测试工程师')).toBeVisible()
 
     await expectOpens(seeker, '/pages/company/job-info/index?id=job-003&from=Chat', () => card.click())
+
+    // Reloaded by the browser, the chat signs in by itself and shows the conversation again.
+    await employer.reload()
+    await expect(employer.getByRole('heading', { name: '张伟' })).toBeVisible()
+    await expect(messages(employer).getByText(words, { exact: true })).toBeVisible()
+    await expect(employer.getByText('沟通职位：软件测试工程师')).toBeVisible()
+  })
+
+  test('emoji and pictures reach the counterpart', async ({ browser, baseURL }) => {
+    const seeker = await phoneOf(browser, baseURL, 'seeker')
+    const employer = await phoneOf(browser, baseURL, 'employer')
+    await startChatOnJob(seeker)
+    await openConversation(seeker, SEEKER_TAB, COMPANY)
+    await openConversation(employer, EMPLOYER_TAB, '张伟')
+
+    await seeker.getByRole('button', { name: '表情' }).click()
+    await seeker.getByRole('button', { name: '👍' }).click()
+    await seeker.getByRole('button', { name: '发送' }).click()
+    await expect(messages(employer).getByText('👍', { exact: true })).toBeVisible()
+
+    const chooser = seeker.waitForEvent('filechooser')
+    await tapTool(seeker, '相册')
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
+    const picture = messages(employer).getByRole('img', { name: '图片' })
+    await expect(picture).toBeVisible()
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
   })
 
   test('the resume card opens the employer\'s view of the resume, the address card the location view', async ({ browser, baseURL }) => {
