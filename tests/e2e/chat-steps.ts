@@ -45,6 +45,23 @@ export async function openConversation(page: Page, tab: string, title: string): 
   await expect(page.getByRole('heading', { name: title })).toBeVisible()
 }
 
+export const SEEKER_TAB = 'pages/message/index'
+export const EMPLOYER_TAB = 'packages/company/message/index'
+export const COMPANY = '武汉光谷云启科技有限公司'
+
+/**
+ * Two phones in one chat: the job seeker asks to talk about a job of the seed employer, and each
+ * opens the conversation from its message tab.
+ */
+export async function chatPair(browser: Browser, baseURL: string | undefined): Promise<{ seeker: Page; employer: Page }> {
+  const seeker = await phoneOf(browser, baseURL, 'seeker')
+  const employer = await phoneOf(browser, baseURL, 'employer')
+  await startChatOnJob(seeker)
+  await openConversation(seeker, SEEKER_TAB, COMPANY)
+  await openConversation(employer, EMPLOYER_TAB, '张伟')
+  return { seeker, employer }
+}
+
 /** The chat's message list. */
 export const messages = (page: Page) => page.locator('.message-list')
 

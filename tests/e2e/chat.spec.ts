@@ -1,21 +1,12 @@
 import { test, expect } from './fixtures'
-import { closePhones, expectOpens, messages, openConversation, phoneOf, startChatOnJob, tapTool } from './chat-steps'
-
-const SEEKER_TAB = 'pages/message/index'
-const EMPLOYER_TAB = 'packages/company/message/index'
-const COMPANY = '武汉光谷云启科技有限公司'
+import { COMPANY, SEEKER_TAB, chatPair, closePhones, expectOpens, messages, phoneOf, tapTool } from './chat-steps'
 
 test.describe('a job seeker and an employer chat', () => {
   test.afterEach(closePhones)
 
   test('live: a text arrives as text, and the employer\'s job card makes the chat about that job', async ({ browser, baseURL }) => {
-    const seeker = await phoneOf(browser, baseURL, 'seeker')
-    const employer = await phoneOf(browser, baseURL, 'employer')
-    await startChatOnJob(seeker)
-
-    await openConversation(seeker, SEEKER_TAB, COMPANY)
+    const { seeker, employer } = await chatPair(browser, baseURL)
     await expect(seeker.getByText('李经理 - Java开发工程师')).toBeVisible()
-    await openConversation(employer, EMPLOYER_TAB, '张伟')
     await expect(employer.getByText('沟通职位：Java开发工程师')).toBeVisible()
 
     const words = '<b>你好</b><img src=x onerror="window.hit=1">'
@@ -43,11 +34,7 @@ test.describe('a job seeker and an employer chat', () => {
   })
 
   test('emoji and pictures reach the counterpart', async ({ browser, baseURL }) => {
-    const seeker = await phoneOf(browser, baseURL, 'seeker')
-    const employer = await phoneOf(browser, baseURL, 'employer')
-    await startChatOnJob(seeker)
-    await openConversation(seeker, SEEKER_TAB, COMPANY)
-    await openConversation(employer, EMPLOYER_TAB, '张伟')
+    const { seeker, employer } = await chatPair(browser, baseURL)
 
     await seeker.getByRole('button', { name: '表情' }).click()
     await seeker.getByRole('button', { name: '👍' }).click()
@@ -64,11 +51,7 @@ test.describe('a job seeker and an employer chat', () => {
   })
 
   test('the resume card opens the employer\'s view of the resume, the address card the location view', async ({ browser, baseURL }) => {
-    const seeker = await phoneOf(browser, baseURL, 'seeker')
-    const employer = await phoneOf(browser, baseURL, 'employer')
-    await startChatOnJob(seeker)
-    await openConversation(seeker, SEEKER_TAB, COMPANY)
-    await openConversation(employer, EMPLOYER_TAB, '张伟')
+    const { seeker, employer } = await chatPair(browser, baseURL)
 
     await tapTool(seeker, '发送简历')
     const resume = messages(employer).getByRole('button').filter({ hasText: '您好，这是我的简历，请查收' })
