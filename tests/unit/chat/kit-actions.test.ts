@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import MessageInputEditor, { TYPING_NOTICE_MS, TYPING_PAUSE_MS } from '@/components/chat-kit/MessageInputEditor.vue'
 import ChatPage from '@/chat/index.vue'
 import { chatStore } from '@/components/chat-kit/chat-store'
+import { messageStore } from '@/components/chat-kit/message-store'
 import { endPageTest, openTestPage, toasts } from '../pages/support'
 import { EMPLOYER_ID, aConversation, aMessage, showConversation, startChatTest } from './support'
 
@@ -89,5 +90,53 @@ describe('forwarding from multiple selection', () => {
     if (bar === '合并转发') expect(forwarded[0]!.payload.abstractList).toEqual(['李经理: 面试在几点？', '李经理: 下午两点'])
     expect(toasts()).toEqual(['已转发'])
     expect(wrapper.find('.multiple-select-bar').exists()).toBe(false)
+  })
+})
+
+describe('the messages of the current conversation', () => {
+  it('load the newest page first and older pages above it; a page asked for a conversation left behind is dropped', async () => {
+    const { im } = await startChatTest()
+    const older = aMessage({ ID: 'm-old', payload: { text: '早' } })
+    const newer = aMessage({ ID: 'm-new', payload: { text: '晚' } })
+    vi.spyOn(im, 'getMessageList').mockImplementation(async ({ nextReqMessageID }) =>
+      nextReqMessageID ? { messageList: [older], nextReqMessageID: '', isCompleted: true } : { messageList: [newer], nextReqMessageID: 'm-new', isCompleted: false })
+    await showConversation(im)
+    expect(messageStore.state.list.map((m) => m.ID)).toEqual(['m-new'])
+    expect(messageStore.state.hasMore).toBe(true)
+    await messageStore.loadMore()
+    expect(messageStore.state.list.map((m) => m.ID)).toEqual(['m-old', 'm-new'])
+    expect(messageStore.state.hasMore).toBe(false)
+
+    let answer: () => void = () => {}
+    vi.spyOn(im, 'getMessageList').mockImplementationOnce(() => new Promise((resolve) => { answer = () => resolve({ messageList: [aMessage({ ID: 'm-late' })], nextReqMessageID: '', isCompleted: true }) }))
+    await showConversation(im, aConversation({ counterpart: 'cu-a' }))
+    await showConversation(im, aConversation({ counterpart: 'cu-b' }))
+    answer()
+    await flushPromises()
+    expect(messageStore.state.conversationID).toBe('C2Ccu-b')
+    expect(messageStore.state.list.map((m) => m.ID)).not.toContain('m-late')
+  })
+
+  it('a sent message shows at once, is marked when refused, and can be sent again', async () => {
+    const { im } = await startChatTest()
+    await showConversation(im)
+    im.sendError = new Error('offline')
+    const draft = im.createTextMessage({ to: EMPLOYER_ID, conversationType: 'C2C', text: '你好' })
+    await messageStore.send(draft)
+    expect(messageStore.state.list.map((m) => [m.payload.text, m.status])).toEqual([['你好', 'fail']])
+    im.sendError = null
+    await messageStore.resend(messageStore.state.list[0]!)
+    expect(messageStore.state.list.map((m) => [m.payload.text, m.status])).toEqual([['你好', 'success']])
+  })
+
+  it('follows what arrives and what is revoked in the conversation, and nothing of others', async () => {
+    const { im } = await startChatTest()
+    await showConversation(im)
+    const shown = im.receive({ from: EMPLOYER_ID, payload: { text: '在吗' } })
+    im.receive({ from: 'cu-other', payload: { text: '别处' } })
+    expect(messageStore.state.list.map((m) => m.payload.text)).toEqual(['在吗'])
+    const sent = await messageStore.send(im.createTextMessage({ to: EMPLOYER_ID, conversationType: 'C2C', text: '发错了' }))
+    await messageStore.revoke(sent!)
+    expect(messageStore.state.list.map((m) => [m.ID, m.isRevoked])).toEqual([[shown.ID, false], [sent!.ID, true]])
   })
 })
