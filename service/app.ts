@@ -9,6 +9,7 @@ import { companyAuthRoutes } from './routes/company-auth'
 import { wechatRoutes } from './routes/wechat'
 import { signInHooks } from './sign-in-hooks'
 import { imRoutes } from './routes/im'
+import { chatRoutes } from './routes/chat'
 import { contentRoutes } from './routes/content'
 import { createImHub, type ImHub } from './im-hub'
 import { verifyUserSig } from './user-sig'
@@ -64,6 +65,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', companyRoutes(ctx))
   app.route('/', advertRoutes(ctx))
   app.route('/', imRoutes(ctx, imHub))
+  app.route('/', chatRoutes(ctx))
   app.route('/', contentRoutes())
   app.route('/', versionRoutes(ctx))
   app.route('/', resourceRoutes(ctx))

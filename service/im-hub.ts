@@ -12,9 +12,13 @@ import {
   type IMHubPush,
   type IMHubReply,
   type IMLastMessage,
+  type IMHubMessageType,
+  type IMMergedMessage,
   type IMMessage,
   type IMMessagePage,
   type IMMessagePayload,
+  type IMMessageQuote,
+  type IMMessageType,
   type IMUserProfile,
 } from '@/types/im'
 
@@ -33,18 +37,26 @@ export const IMAGE_LIMIT_BYTES = 10 * 1024 * 1024
 export const CUSTOM_DATA_LIMIT_BYTES = 256
 /** Messages per page of a message list. */
 export const MESSAGE_PAGE_SIZE = 15
+/** A merged forward, as JSON text, and how many messages it holds and how deep forwards nest. */
+export const MERGER_LIMIT_BYTES = 64 * 1024
+export const MERGER_MESSAGE_LIMIT = 100
+const MERGER_DEPTH_LIMIT = 3
+/** The lines a merged forward shows, and each line and a quote's summary, in characters. */
+const ABSTRACT_LIMIT = 10
+const LINE_LIMIT = 200
 /** Room for the JSON and base64 around the largest picture. */
 const SOCKET_PAYLOAD_LIMIT = 16 * 1024 * 1024
 
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
 
-interface StoredMessage {
+export interface StoredMessage {
   ID: string
   from: string
   to: string
-  type: 'text' | 'image' | 'custom'
+  type: IMHubMessageType
   /** Picture addresses are paths on the hub's host. */
   payload: IMMessagePayload
+  quote?: IMMessageQuote
   /** Unix seconds. */
   time: number
   isRevoked: boolean
@@ -79,6 +91,7 @@ export function createImStore(): ImStore {
 }
 
 export const imImagePath = (id: string): string => `${IM_HUB_PATH}/image/${id}`
+const IMAGE_ADDRESS = new RegExp(`${IM_HUB_PATH}/image/([0-9a-f-]{36})$`)
 
 export interface ImHubOptions {
   store: () => ImStore
@@ -184,8 +197,10 @@ export function createImHub(options: ImHubOptions): ImHub {
     store().messages.filter((m) => (m.from === a && m.to === b) || (m.from === b && m.to === a))
 
   function payloadFor(payload: IMMessagePayload, origin: string): IMMessagePayload {
-    if (!payload.images) return { ...payload }
-    return { ...payload, images: payload.images.map((image) => ({ ...image, url: origin + image.url })) }
+    const shown: IMMessagePayload = { ...payload }
+    if (payload.images) shown.images = payload.images.map((image) => ({ ...image, url: origin + image.url }))
+    if (payload.messageList) shown.messageList = payload.messageList.map((m) => ({ ...m, payload: payloadFor(m.payload, origin) }))
+    return shown
   }
 
   function render(m: StoredMessage, viewer: string, origin: string): IMMessage {
@@ -207,6 +222,7 @@ export function createImHub(options: ImHubOptions): ImHub {
       hasRiskContent: false,
       needReadReceipt: m.needReadReceipt,
       payload: payloadFor(m.payload, origin),
+      ...(m.quote ? { quote: { ...m.quote } } : {}),
     }
   }
 
@@ -252,6 +268,68 @@ export function createImHub(options: ImHubOptions): ImHub {
     const id = randomUUID()
     store().images.set(id, { contentType: data.contentType, bytes })
     return imImagePath(id)
+  }
+
+  /** A picture forwarded from another message: it must be one the hub keeps. */
+  function storedImage(payload: Record<string, unknown>): string {
+    const images = Array.isArray(payload.images) ? payload.images : []
+    const url = isRecord(images[0]) && isText(images[0].url) ? images[0].url : ''
+    const id = IMAGE_ADDRESS.exec(url)?.[1]
+    if (!id || !store().images.has(id)) throw new Refusal(IMHubCode.BadRequest, '图片不存在')
+    return imImagePath(id)
+  }
+
+  const lineOf = (value: unknown): string => (isText(value) ? value.slice(0, LINE_LIMIT) : '')
+
+  /** The content of a message as the hub keeps it: only the fields of its kind, checked. */
+  function storedPayload(type: unknown, payload: Record<string, unknown>, image: unknown, depth: number): IMMessagePayload {
+    if (type === 'text') {
+      if (!isText(payload.text) || payload.text === '') throw new Refusal(IMHubCode.BadRequest, '消息内容不能为空')
+      if (payload.text.length > TEXT_LIMIT) throw new Refusal(IMHubCode.TooLarge, '消息过长')
+      return { text: payload.text }
+    }
+    if (type === 'custom') {
+      if (!isText(payload.data)) throw new Refusal(IMHubCode.BadRequest, '消息内容不能为空')
+      if (payload.data.length > TEXT_LIMIT) throw new Refusal(IMHubCode.TooLarge, '消息过长')
+      return { data: payload.data, description: lineOf(payload.description), extension: isText(payload.extension) ? payload.extension.slice(0, TEXT_LIMIT) : '' }
+    }
+    if (type === 'image') return { images: [{ url: image === undefined ? storedImage(payload) : storeImage(image), width: 0, height: 0 }] }
+    if (type === 'merger' && depth < MERGER_DEPTH_LIMIT) return storedMerger(payload, depth)
+    throw new Refusal(IMHubCode.BadRequest, '不支持的消息类型')
+  }
+
+  function storedMerger(payload: Record<string, unknown>, depth: number): IMMessagePayload {
+    const { title, abstractList, messageList } = payload
+    if (!isText(title) || !Array.isArray(abstractList) || !Array.isArray(messageList) || messageList.length === 0) {
+      throw new Refusal(IMHubCode.BadRequest, '合并消息格式错误')
+    }
+    if (messageList.length > MERGER_MESSAGE_LIMIT || JSON.stringify(payload).length > MERGER_LIMIT_BYTES) {
+      throw new Refusal(IMHubCode.TooLarge, '合并消息过长')
+    }
+    const items = messageList.map((item): IMMergedMessage => {
+      if (!isRecord(item) || !isRecord(item.payload)) throw new Refusal(IMHubCode.BadRequest, '合并消息格式错误')
+      return {
+        from: isId(item.from) ? item.from : '',
+        nick: lineOf(item.nick),
+        time: typeof item.time === 'number' ? item.time : 0,
+        type: item.type as IMHubMessageType,
+        payload: storedPayload(item.type, item.payload, undefined, depth + 1),
+      }
+    })
+    return { title: lineOf(title), abstractList: abstractList.slice(0, ABSTRACT_LIMIT).map(lineOf), messageList: items }
+  }
+
+  /**
+   * A text may answer a message of the same two users. The hub names the quoted sender and
+   * kind itself, so that no one can put words in another's mouth; the summary is the sender's.
+   */
+  function storedQuote(quote: unknown, from: string, to: string): IMMessageQuote | undefined {
+    if (quote === undefined) return undefined
+    if (!isRecord(quote)) throw new Refusal(IMHubCode.BadRequest, '引用消息格式错误')
+    const quoted = between(from, to).find((m) => m.ID === quote.messageID)
+    if (!quoted) throw new Refusal(IMHubCode.NotFound, '引用的消息不存在')
+    const sender = profileOf(quoted.from)
+    return { messageID: quoted.ID, sender: sender.nick || sender.userID, type: quoted.type as IMMessageType, abstract: lineOf(quote.abstract) }
   }
 
   type Handler = (session: Session, data: Record<string, unknown>) => unknown
@@ -313,32 +391,20 @@ export function createImHub(options: ImHubOptions): ImHub {
       } satisfies IMMessagePage
     },
     sendMessage(session, data) {
-      const { to, conversationType, type, payload, image, needReadReceipt } = data
+      const { to, conversationType, type, payload, image, needReadReceipt, quote } = data
       if (conversationType !== 'C2C') throw new Refusal(IMHubCode.Forbidden, '只支持单聊')
       if (!isId(to)) throw new Refusal(IMHubCode.BadRequest, '接收方不正确')
-      const given = isRecord(payload) ? payload : {}
-      let stored: IMMessagePayload
-      if (type === 'text') {
-        if (!isText(given.text) || given.text === '') throw new Refusal(IMHubCode.BadRequest, '消息内容不能为空')
-        if (given.text.length > TEXT_LIMIT) throw new Refusal(IMHubCode.TooLarge, '消息过长')
-        stored = { text: given.text }
-      } else if (type === 'custom') {
-        if (!isText(given.data)) throw new Refusal(IMHubCode.BadRequest, '消息内容不能为空')
-        if (given.data.length > TEXT_LIMIT) throw new Refusal(IMHubCode.TooLarge, '消息过长')
-        stored = { data: given.data, description: isText(given.description) ? given.description : '', extension: isText(given.extension) ? given.extension : '' }
-      } else if (type === 'image') {
-        stored = { images: [{ url: storeImage(image), width: 0, height: 0 }] }
-      } else {
-        throw new Refusal(IMHubCode.BadRequest, '不支持的消息类型')
-      }
+      const stored = storedPayload(type, isRecord(payload) ? payload : {}, image, 0)
+      const quoted = type === 'text' ? storedQuote(quote, session.user, to) : undefined
       const db = store()
       db.serial += 1
       const message: StoredMessage = {
         ID: `msg-${db.serial}`,
         from: session.user,
         to,
-        type,
+        type: type as IMHubMessageType,
         payload: stored,
+        ...(quoted ? { quote: quoted } : {}),
         time: nowSeconds(),
         isRevoked: false,
         revoker: '',

@@ -7,6 +7,7 @@ import { LIST_DICTIONARIES } from './fixtures/global'
 import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
 import { advertFiles } from './documents'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
+import { seedChats } from './fixtures/chat'
 import { cityAndDistrict } from './dictionaries'
 import { letterSvg, pictureSvg } from './images'
 import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
@@ -234,7 +235,7 @@ export function createDb(now: number): Db {
     files,
     appVersions: structuredClone(SEED_APP_VERSIONS),
     outbox: createOutbox(),
-    im: createImStore(),
+    im: seedChats(createImStore(), now),
     signIn: createSignInState(),
     applications: [],
     collections: [],

@@ -41,8 +41,9 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 
   // A posting under review answers no record, except as a preview to its own employer.
   routes.post('/api/RecruitInfoView', (c) => {
+    // The job detail sends the id in the payload; the chat sends it in the query as well.
     const { id, type } = c.get('payload')
-    const row = jobRow(db(), id)
+    const row = jobRow(db(), id ?? c.req.query('id'))
     const account = accountOf(c)
     if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
     return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!)))

@@ -83,6 +83,20 @@ export interface MapViewHandle {
   destroy(): void
 }
 
+/** A place to show in the location view. */
+export interface LocationPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/** "lng,lat" of a place, or "" when its coordinates are out of range (such a place gets no marker). */
+export function placeLocation({ latitude, longitude }: Pick<LocationPlace, 'latitude' | 'longitude'>): string {
+  const text = `${longitude},${latitude}`
+  return parseLocation(text) ? text : ''
+}
+
 export interface MapService {
   /** Places whose name or address holds the keywords. */
   searchPlaces(options: PlaceSearchOptions): Promise<MapPlace[]>
@@ -91,6 +105,8 @@ export interface MapService {
   /** The user's position as "lng,lat" in the map's coordinates. */
   locate(): Promise<string>
   createView(element: HTMLElement, options?: MapViewOptions): Promise<MapViewHandle>
+  /** Shows a place over the app: a map with one marker, its name and address, and a control to close it. */
+  openLocation(place: LocationPlace): Promise<void>
 }
 
 /** A refusal of the map web service (a wrong key, a bad query) or a reply that is not one. */
@@ -295,6 +311,10 @@ export function createBrowserMap(settings: BrowserMapSettings): MapService {
     ...createPlaceClient({ serviceUrl: () => settings.serviceUrl }),
     locate: browserLocate,
     createView: (element, options = {}) => createLeafletView(element, options, settings.tileUrl),
+    async openLocation(place) {
+      const { showLocationView } = await import('./location-view')
+      showLocationView(place, placeLocation(place), (element, options) => createLeafletView(element, options, settings.tileUrl))
+    },
   }
 }
 

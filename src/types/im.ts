@@ -1,3 +1,5 @@
+import type { CompanySimpleInfo, RecruitSimpleRow } from './chat'
+
 /**
  * Records of the IM service as the app reads them, and the wire format of the stand-in's IM hub.
  * Field names follow the IM client's own (`conversationID`, `userID`, `flow`, `payload`).
@@ -27,29 +29,9 @@ export type CustomMessageBusinessID = 'resume' | 'address' | 'jobinfo' | 'interv
 /** The parsed `payload.data` of a business-card message; `businessID` is always the first key. */
 export type CustomMessagePayload =
   | { businessID: 'resume'; ResumeId: string }
-  | {
-      businessID: 'jobinfo'
-      Id: string
-      JobName: string
-      JobPropertyTypeName: string
-      NeedWorkLengthName: string
-      WorkTypeId: number | string
-      WorkTypeName: string
-      RealSalary: string
-    }
-  | {
-      businessID: 'address'
-      CompanyName?: string
-      Address?: string
-      CityName?: string
-      DistrictName?: string
-      Lat?: number | string
-      Lng?: number | string
-      /** Send time, Unix milliseconds. */
-      timestamp: number
-      /** The rest of the company summary travels along unread. */
-      [field: string]: unknown
-    }
+  | ({ businessID: 'jobinfo' } & RecruitSimpleRow)
+  /** Every field of the company summary travels along; receivers read the address ones. */
+  | ({ businessID: 'address'; /** Send time, Unix milliseconds. */ timestamp: number } & CompanySimpleInfo)
   | { businessID: 'interview' }
 
 export type IMConversationType = 'C2C' | 'GROUP'
@@ -72,6 +54,30 @@ export interface IMMessagePayload {
   description?: string
   extension?: string
   images?: IMImage[]
+  /** A merged forward: its title, the lines it shows of the messages, and the messages it holds. */
+  title?: string
+  abstractList?: string[]
+  messageList?: IMMergedMessage[]
+}
+
+/** One message held in a merged forward, as it was when it was forwarded. */
+export interface IMMergedMessage {
+  from: string
+  nick: string
+  /** Unix seconds. */
+  time: number
+  type: IMMessageType
+  payload: IMMessagePayload
+}
+
+/** What a text shows of the message it answers. */
+export interface IMMessageQuote {
+  messageID: string
+  /** Who sent the quoted message: the nickname, else the IM user id. */
+  sender: string
+  type: IMMessageType
+  /** The one-line summary of the quoted message. */
+  abstract: string
 }
 
 export interface IMMessage {
@@ -96,6 +102,8 @@ export interface IMMessage {
   hasRiskContent: boolean
   needReadReceipt: boolean
   payload: IMMessagePayload
+  /** The message that a text answers. */
+  quote?: IMMessageQuote
 }
 
 /** An IM user's profile. The service sets `role` (0 a job seeker, anything else an employer) and `avatar` (an image id). */
@@ -168,6 +176,9 @@ export interface IMHubImage {
   contentType: string
 }
 
+/** The kinds of message the hub carries. */
+export type IMHubMessageType = 'text' | 'image' | 'custom' | 'merger'
+
 /** Each operation's request data and reply data. */
 export interface IMHubOps {
   login: { request: { SDKAppID: number; userID: string; userSig: string }; reply: { userID: string } }
@@ -180,10 +191,12 @@ export interface IMHubOps {
     request: {
       to: string
       conversationType: IMConversationType
-      type: 'text' | 'image' | 'custom'
+      type: IMHubMessageType
+      /** A picture already in the hub (a forward) names its address in `images`. */
       payload: IMMessagePayload
       image?: IMHubImage
       needReadReceipt?: boolean
+      quote?: IMMessageQuote
     }
     reply: { message: IMMessage }
   }

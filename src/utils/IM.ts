@@ -4,6 +4,7 @@ import { pages, type NavigateOptions } from '@/platform/pages'
 import { BaseUrl } from '@/config'
 import { appStore, type IMLoginInfo } from '@/store'
 import type { ConversationCustomData, CustomMessageBusinessID, IMMessage } from '@/types/im'
+import { signOutCount } from './im-signout'
 import { isPersonal } from './userInfo'
 
 export { imLogout } from './im-signout'
@@ -28,8 +29,9 @@ const customMessageLabels: Record<CustomMessageType, string> = {
 // Signing in and the kick-out dialog load when first needed.
 const session = () => import('./im-session')
 
-// Sign-ins asked for while one is under way (a message tab shown as a chat opens) share it.
-let signingIn: Promise<IMLoginInfo | false> | null = null
+// Sign-ins asked for while one is under way (a message tab shown as a chat opens) share it,
+// unless a sign-out came in between: that one signs itself out, and a fresh one follows it.
+let signingIn: { round: number; promise: Promise<IMLoginInfo | false> } | null = null
 
 /**
  * Signs in to the IM service under the current identity's IM user id, with a signature from the
@@ -39,8 +41,15 @@ let signingIn: Promise<IMLoginInfo | false> | null = null
 export function imLogin(): Promise<IMLoginInfo | false> {
   const held = appStore.state.IMLoginInfo
   if (held) return Promise.resolve(held)
-  signingIn ??= session().then((m) => m.signIn()).finally(() => { signingIn = null })
-  return signingIn
+  const round = signOutCount()
+  if (signingIn?.round === round) return signingIn.promise
+  const overtaken = signingIn?.promise.catch(() => undefined)
+  const promise: Promise<IMLoginInfo | false> = Promise.resolve(overtaken)
+    .then(session)
+    .then((m) => m.signIn())
+    .finally(() => { if (signingIn?.promise === promise) signingIn = null })
+  signingIn = { round, promise }
+  return promise
 }
 
 // One listener for the app's life, so one kick raises one dialog however often the user signed in.
@@ -68,7 +77,7 @@ export async function openChat(options: NavigateOptions): Promise<void> {
 }
 
 /** The custom data as a record; null when it is empty or no JSON object, which the readers treat alike. */
-function readCustomData(customData: string | null | undefined): ConversationCustomData | null {
+export function readCustomData(customData: string | null | undefined): ConversationCustomData | null {
   if (!customData) return null
   try {
     const value: unknown = JSON.parse(customData)

@@ -11,6 +11,7 @@ import { showConfirm } from './index'
 import { $post } from './request'
 import { removeToken } from './session'
 import { getLoginInfo, isPersonal } from './userInfo'
+import { signOutCount } from './im-signout'
 
 const LOGIN_PAGE = '/pages/user/login/index'
 const KICKED_OUT_TEXT = '您的账号在其他地方登录或网络连接不稳定您已被迫下线，请点击刷新按钮重新上线！'
@@ -26,8 +27,23 @@ export function imUserIdOf(login: LoginInfo): string {
   return employerId
 }
 
-/** A fresh account load, a signature for the identity's IM user id, and the IM service's answer. */
+/** Ends a sign-in that a sign-out overtook; what fails is only logged. */
+async function dropOvertaken(): Promise<false> {
+  try {
+    await im.logout()
+  } catch (err) {
+    console.error('imLogout', err)
+  }
+  return false
+}
+
+/**
+ * A fresh account load, a signature for the identity's IM user id, and the IM service's answer.
+ * A sign-out asked for meanwhile wins: the sign-in is not kept and it answers false.
+ */
 export async function signIn(): Promise<IMLoginInfo | false> {
+  const round = signOutCount()
+  const overtaken = () => signOutCount() !== round
   const login = await getLoginInfo()
   const userID = imUserIdOf(login)
   let userSig: string
@@ -37,6 +53,7 @@ export async function signIn(): Promise<IMLoginInfo | false> {
     console.error(err)
     throw err
   }
+  if (overtaken()) return false
   let result
   try {
     result = await im.login({ SDKAppID: AppConfig.IMSDKAppID, userID, userSig })
@@ -48,6 +65,7 @@ export async function signIn(): Promise<IMLoginInfo | false> {
     console.log('IM sign-in refused', result)
     return false
   }
+  if (overtaken()) return dropOvertaken()
   // Only a sign-in that the IM service accepted is held.
   const info: IMLoginInfo = { userID, userSig }
   appStore.setIMLoginInfo(info)

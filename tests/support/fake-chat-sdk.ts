@@ -6,7 +6,7 @@
  * messages to online users only are not stored, and pictures need the vendor's upload plug-in,
  * which the app does not register.
  */
-import type { ChatSdk, ChatSdkModule, SdkConversation, SdkEvent, SdkMessage, SdkProfile } from '@/platform/im/tencent'
+import type { ChatSdk, ChatSdkModule, SdkConversation, SdkEvent, SdkMergedItem, SdkMessage, SdkProfile } from '@/platform/im/tencent'
 
 const EVENT = {
   SDK_READY: 'sdkStateReady',
@@ -50,6 +50,7 @@ interface StoredMessage {
   sequence: number
   isRevoked: boolean
   revoker: string
+  cloudCustomData: string
 }
 
 interface Instance {
@@ -61,6 +62,8 @@ interface Instance {
 export interface FakeCloud {
   verify(userID: string, userSig: string): boolean
   profiles: Map<string, SdkProfile>
+  /** How many profile queries reached the service. */
+  profileQueries: number
   /** The service writes `owner`'s copy of a conversation. */
   writeConversation(owner: string, counterpart: string, customData: string): void
 }
@@ -76,6 +79,7 @@ export function createFakeCloud(verify: (userID: string, userSig: string) => boo
   const cloud: CloudState = {
     verify,
     profiles: new Map(),
+    profileQueries: 0,
     online: new Map(),
     conversations: new Map(),
     messages: [],
@@ -133,7 +137,7 @@ export function fakeChatSdk(shared: FakeCloud): ChatSdkModule {
         conversationID: `C2C${m.from === viewer ? m.to : m.from}`, conversationType: TYPES.CONV_C2C,
         to: m.to, from: m.from, flow: m.from === viewer ? 'out' : 'in', time: m.time, status: 'success',
         isRevoked: m.isRevoked, nick: sender.nick, avatar: sender.avatar, revoker: m.revoker,
-        hasRiskContent: false, needReadReceipt: false,
+        hasRiskContent: false, needReadReceipt: false, cloudCustomData: m.cloudCustomData,
       }
       return out
     }
@@ -164,13 +168,16 @@ export function fakeChatSdk(shared: FakeCloud): ChatSdkModule {
       if (target) later(() => target.emit(EVENT.CONVERSATION_LIST_UPDATED, listOf(user)))
     }
 
-    function create(type: string, options: { to: string; conversationType: string | number; payload: any }): SdkMessage {
+    type Options = { to: string; conversationType: string | number; payload: any; cloudCustomData?: string }
+
+    function create(type: string | number, options: Options): SdkMessage {
       serial += 1
       const message: SdkMessage = {
         ID: `${self.user}-${Date.now()}-${serial}`, type, payload: options.payload,
         conversationID: `${options.conversationType}${options.to}`, conversationType: options.conversationType,
         to: options.to, from: self.user, flow: 'out', time: Math.floor(Date.now() / 1000), status: 'unSend',
         isRevoked: false, nick: '', avatar: '', revoker: '', hasRiskContent: false, needReadReceipt: false,
+        cloudCustomData: options.cloudCustomData ?? '',
       }
       made.set(message.ID, message)
       return message
@@ -213,13 +220,20 @@ export function fakeChatSdk(shared: FakeCloud): ChatSdkModule {
       createTextMessage: (o) => create(TYPES.MSG_TEXT, o),
       createImageMessage: (o) => create(TYPES.MSG_IMAGE, o),
       createCustomMessage: (o) => create(TYPES.MSG_CUSTOM, o),
+      // As the SDK does: a forward copies the content; a merged forward holds its messages' bodies.
+      createForwardMessage: (o) => create((o.payload as SdkMessage).type, { ...o, payload: { ...(o.payload as SdkMessage).payload } }),
+      createMergerMessage: (o) => {
+        const { messageList, title, abstractList, compatibleText } = o.payload as { messageList: SdkMessage[]; title: string; abstractList: string[]; compatibleText: string }
+        const items: SdkMergedItem[] = messageList.map((m) => ({ from: m.from, nick: m.nick, time: m.time, messageBody: [{ type: m.type, payload: { ...m.payload } }] }))
+        return create(TYPES.MSG_MERGER, { ...o, payload: { messageList: items, title, abstractList, compatibleText } })
+      },
       sendMessage(message, options) {
         return guarded((user) => {
           if (message.type === TYPES.MSG_IMAGE) return Promise.reject(new SdkError(SdkCode.COS_UNDETECTED, 'upload plugin undetected'))
           cloud.sequence += 1
           const stored: StoredMessage = {
             ID: message.ID, from: user, to: message.to, type: String(message.type), payload: { ...message.payload },
-            time: message.time, sequence: cloud.sequence, isRevoked: false, revoker: '',
+            time: message.time, sequence: cloud.sequence, isRevoked: false, revoker: '', cloudCustomData: message.cloudCustomData ?? '',
           }
           const receiver = cloud.online.get(message.to)
           if (options?.onlineUserOnly) {
@@ -268,7 +282,10 @@ export function fakeChatSdk(shared: FakeCloud): ChatSdkModule {
         const page = all.slice(start, end)
         return { code: 0, data: { messageList: page.map((m) => render(m, user)), nextReqMessageID: start > 0 ? page[0]!.ID : '', isCompleted: start === 0 } }
       }),
-      getUserProfile: ({ userIDList }) => guarded(async () => ({ code: 0, data: userIDList.flatMap((id) => cloud.profiles.get(id) ?? []) })),
+      getUserProfile: ({ userIDList }) => guarded(async () => {
+        cloud.profileQueries += 1
+        return { code: 0, data: userIDList.flatMap((id) => cloud.profiles.get(id) ?? []) }
+      }),
     }
 
     Object.assign(self, {

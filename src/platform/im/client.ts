@@ -1,3 +1,4 @@
+import type { IMUserProfile } from '@/types/im'
 import { IMError, IM_EVENT_NAMES, type IMClient, type IMEventMap, type IMEventName } from './types'
 
 export type AdapterLoader = () => Promise<IMClient>
@@ -11,11 +12,11 @@ export interface IMClientHost extends IMClient {
 /** Operations that may load the adapter; `logout` never needs to. */
 const LOADING_CALLS = [
   'login', 'getConversationList', 'getConversation', 'setConversationCustomData', 'getMessageList',
-  'sendMessage', 'revokeMessage', 'setTyping', 'getUserProfile',
+  'sendMessage', 'revokeMessage', 'setTyping',
 ] as const
 
 /** Messages are made on the spot, which needs the adapter of a sign-in. */
-const MAKERS = ['createTextMessage', 'createImageMessage', 'createCustomMessage'] as const
+const MAKERS = ['createTextMessage', 'createImageMessage', 'createCustomMessage', 'createForwardMessage', 'createMergerMessage'] as const
 
 /**
  * The IM client exists from module set-up; its adapter (and whatever the adapter needs, such as a
@@ -60,7 +61,25 @@ export function createIMClient(initial: AdapterLoader): IMClientHost {
     return loading
   }
 
+  // Profile queries under way, by user id: each chat bubble asks for its sender, and the
+  // bubbles of one sender share the request. Nothing is kept once it has answered.
+  const asking = new Map<string, Promise<IMUserProfile[]>>()
+
+  async function getUserProfile(userIDList: string[]): Promise<IMUserProfile[]> {
+    const ids = [...new Set(userIDList)]
+    const fresh = ids.filter((id) => !asking.has(id))
+    if (fresh.length) {
+      const request = load().then((target) => target.getUserProfile(fresh))
+      const done = () => { for (const id of fresh) if (asking.get(id) === request) asking.delete(id) }
+      request.then(done, done)
+      for (const id of fresh) asking.set(id, request)
+    }
+    const answers = await Promise.all(ids.map((id) => asking.get(id)!))
+    return ids.flatMap((id, i) => answers[i]!.filter((p) => p.userID === id).slice(0, 1))
+  }
+
   const client = {
+    getUserProfile,
     useAdapter(next: AdapterLoader) {
       if (adapter) subscribe(adapter, false)
       adapter = null

@@ -7,7 +7,7 @@ import {
   type IMHubReply,
   type IMMessage,
 } from '@/types/im'
-import { draftMessage } from './draft'
+import { draftMessage, forwardDraft, mergerDraft } from './draft'
 import { IMError, type IMClient, type IMEventMap, type IMEventName } from './types'
 
 /** The part of a WebSocket that the adapter uses; the browser's, or the `ws` package's in Node. */
@@ -62,8 +62,9 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
   let signedIn = false
   let ready = false
   let user = ''
-  // The picture of an image draft stays beside the message, out of the record the screens hold.
-  const files = new WeakMap<IMMessage, Blob>()
+  // The picture of an image draft stays beside the message, out of the record the screens hold,
+  // by its id, so that a copy of the draft (a resend) finds it too; it goes once sent.
+  const files = new Map<string, Blob>()
 
   function emit<K extends IMEventName>(name: K, ...args: Parameters<IMEventMap[K]>): void {
     for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
@@ -175,14 +176,24 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
 
   async function outgoing(message: IMMessage): Promise<IMHubOps['sendMessage']['request']> {
     const base = { to: message.to, conversationType: message.conversationType, needReadReceipt: message.needReadReceipt }
-    if (message.type === 'text') return { ...base, type: 'text', payload: { text: message.payload.text ?? '' } }
+    if (message.type === 'text') {
+      return { ...base, type: 'text', payload: { text: message.payload.text ?? '' }, ...(message.quote ? { quote: { ...message.quote } } : {}) }
+    }
     if (message.type === 'custom') {
       const { data = '', description = '', extension = '' } = message.payload
       return { ...base, type: 'custom', payload: { data, description, extension } }
     }
+    if (message.type === 'merger') {
+      const { title = '', abstractList = [], messageList = [] } = message.payload
+      return { ...base, type: 'merger', payload: { title, abstractList, messageList } }
+    }
     if (message.type === 'image') {
-      const file = files.get(message)
-      if (!file) throw new IMError(IMHubCode.BadRequest, '没有要发送的图片')
+      const file = files.get(message.ID)
+      // A forwarded picture is already in the hub: its address stands for it.
+      if (!file) {
+        if (message.payload.images?.length) return { ...base, type: 'image', payload: { images: message.payload.images } }
+        throw new IMError(IMHubCode.BadRequest, '没有要发送的图片')
+      }
       const bytes = new Uint8Array(await file.arrayBuffer())
       return { ...base, type: 'image', payload: {}, image: { base64: toBase64(bytes), contentType: file.type || 'application/octet-stream' } }
     }
@@ -231,13 +242,21 @@ export function createLocalAdapter(options: LocalAdapterOptions): IMClient {
     getMessageList: ({ conversationID, nextReqMessageID }) =>
       signedRequest('getMessageList', nextReqMessageID ? { conversationID, nextReqMessageID } : { conversationID }),
     async sendMessage(message) {
-      return (await signedRequest('sendMessage', await outgoing(message))).message
+      const sent = (await signedRequest('sendMessage', await outgoing(message))).message
+      files.delete(message.ID)
+      return sent
     },
-    createTextMessage: (o) => draftMessage(user, o, 'text', { text: o.text }),
+    createTextMessage(o) {
+      const message = draftMessage(user, o, 'text', { text: o.text })
+      if (o.quote) message.quote = { ...o.quote }
+      return message
+    },
+    createForwardMessage: (o) => forwardDraft(user, o),
+    createMergerMessage: (o) => mergerDraft(user, o),
     createCustomMessage: (o) => draftMessage(user, o, 'custom', { data: o.data, description: o.description ?? '', extension: o.extension ?? '' }),
     createImageMessage(o) {
       const message = draftMessage(user, o, 'image', { images: [] })
-      files.set(message, o.file)
+      files.set(message.ID, o.file)
       return message
     },
     revokeMessage: async (message) => (await signedRequest('revokeMessage', { messageID: message.ID })).message,

@@ -3,19 +3,23 @@ import type {
   IMConversationType,
   IMKickReason,
   IMLastMessage,
+  IMMergedMessage,
   IMMessage,
   IMMessagePayload,
+  IMMessageQuote,
   IMMessageType,
   IMUserProfile,
 } from '@/types/im'
 import {
   IMError,
   type CustomMessageOptions,
+  type ForwardMessageOptions,
   type IMClient,
   type IMEventMap,
   type IMEventName,
   type IMSignIn,
   type ImageMessageOptions,
+  type MergerMessageOptions,
   type TextMessageOptions,
 } from './types'
 
@@ -60,6 +64,16 @@ export interface SdkMessage {
   revoker: string
   hasRiskContent: boolean
   needReadReceipt: boolean
+  /** JSON text the SDK carries along; quotes travel in it as `messageReply`. */
+  cloudCustomData?: string
+}
+
+/** A message inside a merged forward, as the SDK hands it over. */
+export interface SdkMergedItem {
+  from: string
+  nick: string
+  time: number
+  messageBody: { type: string | number; payload: any }[]
 }
 
 export interface SdkConversation {
@@ -76,6 +90,7 @@ interface SdkMessageOptions {
   conversationType: string | number
   payload: any
   needReadReceipt?: boolean
+  cloudCustomData?: string
 }
 
 export interface ChatSdk {
@@ -88,6 +103,10 @@ export interface ChatSdk {
   createTextMessage(options: SdkMessageOptions): SdkMessage
   createImageMessage(options: SdkMessageOptions): SdkMessage
   createCustomMessage(options: SdkMessageOptions): SdkMessage
+  /** The payload is the message to copy. */
+  createForwardMessage(options: SdkMessageOptions): SdkMessage
+  /** The payload holds `messageList`, `title`, `abstractList` and `compatibleText`. */
+  createMergerMessage(options: SdkMessageOptions): SdkMessage
   sendMessage(message: SdkMessage, options?: { onlineUserOnly?: boolean }): Promise<SdkResponse<{ message: SdkMessage }>>
   revokeMessage(message: SdkMessage): Promise<SdkResponse<{ message: SdkMessage }>>
   findMessage(messageID: string): SdkMessage | null
@@ -127,6 +146,32 @@ export interface ChatSdkModule {
 const TYPING_BUSINESS_ID = 'typing'
 /** The SDK's own account-system refusals (signature, user, application) lie in this range. */
 const isAccountRefusal = (code: number): boolean => code >= 70000 && code < 80000
+/** The kit's numbers of message kinds, as quotes carry them. */
+const QUOTED_TYPES: [IMMessageType, number][] = [
+  ['text', 1], ['custom', 2], ['image', 3], ['audio', 4], ['video', 5], ['file', 6], ['location', 7], ['face', 8], ['merger', 10],
+]
+
+function quoteText(quote: IMMessageQuote): string {
+  const messageType = QUOTED_TYPES.find(([type]) => type === quote.type)?.[1] ?? 0
+  return JSON.stringify({ messageReply: { messageID: quote.messageID, messageAbstract: quote.abstract, messageSender: quote.sender, messageType, version: 1 } })
+}
+
+function quoteOf(cloudCustomData: string | undefined): IMMessageQuote | undefined {
+  if (!cloudCustomData) return undefined
+  try {
+    const reply = (JSON.parse(cloudCustomData) as { messageReply?: Record<string, unknown> } | null)?.messageReply
+    if (!reply || typeof reply.messageID !== 'string') return undefined
+    return {
+      messageID: reply.messageID,
+      sender: String(reply.messageSender ?? ''),
+      type: QUOTED_TYPES.find(([, n]) => n === reply.messageType)?.[0] ?? 'other',
+      abstract: String(reply.messageAbstract ?? ''),
+    }
+  } catch {
+    return undefined
+  }
+}
+
 /** The SDK's release log level: only what matters. */
 const RELEASE_LOG_LEVEL = 1
 
@@ -185,8 +230,23 @@ export function createTencentAdapter(loadSdk: () => Promise<ChatSdkModule>): IMC
 
   const conversationType = (type: string | number): IMConversationType => (type === sdk!.TYPES.CONV_GROUP ? 'GROUP' : 'C2C')
 
+  const typeOf = (type: string | number | undefined): IMMessageType => messageTypes().get(String(type)) ?? 'other'
+
+  function mergedItem(item: SdkMergedItem): IMMergedMessage {
+    const body = item.messageBody?.[0]
+    const type = typeOf(body?.type)
+    return { from: String(item.from ?? ''), nick: String(item.nick ?? ''), time: Number(item.time) || 0, type, payload: payloadOf(type, body?.payload) }
+  }
+
   function payloadOf(type: IMMessageType, payload: any): IMMessagePayload {
     if (!payload) return {}
+    if (type === 'merger') {
+      return {
+        title: String(payload.title ?? ''),
+        abstractList: Array.isArray(payload.abstractList) ? payload.abstractList.map(String) : [],
+        messageList: Array.isArray(payload.messageList) ? (payload.messageList as SdkMergedItem[]).map(mergedItem) : [],
+      }
+    }
     if (type === 'text') return { text: String(payload.text ?? '') }
     if (type === 'custom') {
       return { data: String(payload.data ?? ''), description: String(payload.description ?? ''), extension: String(payload.extension ?? '') }
@@ -200,8 +260,10 @@ export function createTencentAdapter(loadSdk: () => Promise<ChatSdkModule>): IMC
 
   function message(m: SdkMessage): IMMessage {
     known.set(m.ID, m)
-    const type = messageTypes().get(String(m.type)) ?? 'other'
+    const type = typeOf(m.type)
+    const quote = type === 'text' ? quoteOf(m.cloudCustomData) : undefined
     return {
+      ...(quote ? { quote } : {}),
       ID: m.ID,
       conversationID: m.conversationID,
       conversationType: conversationType(m.conversationType),
@@ -285,8 +347,15 @@ export function createTencentAdapter(loadSdk: () => Promise<ChatSdkModule>): IMC
     return chat
   }
 
+  /** The SDK's own record of a message the app holds, for forwarding it. */
+  function original(target: ChatSdk, m: IMMessage): SdkMessage {
+    const made = known.get(m.ID) ?? target.findMessage(m.ID)
+    if (!made) throw new IMError(2105, '找不到要转发的消息')
+    return made
+  }
+
   /** Messages are the SDK's own, made at once; the app holds them converted, by id. */
-  function make(options: TextMessageOptions | ImageMessageOptions | CustomMessageOptions, build: (target: ChatSdk, base: Omit<SdkMessageOptions, 'payload'>) => SdkMessage): IMMessage {
+  function make(options: TextMessageOptions | ImageMessageOptions | CustomMessageOptions | ForwardMessageOptions | MergerMessageOptions, build: (target: ChatSdk, base: Omit<SdkMessageOptions, 'payload'>) => SdkMessage): IMMessage {
     const target = signedIn()
     const base = {
       to: options.to,
@@ -337,7 +406,13 @@ export function createTencentAdapter(loadSdk: () => Promise<ChatSdkModule>): IMC
       const page = await call(() => signedIn().getMessageList(nextReqMessageID ? { conversationID, nextReqMessageID } : { conversationID }))
       return { messageList: page.messageList.map(message), nextReqMessageID: page.nextReqMessageID ?? '', isCompleted: Boolean(page.isCompleted) }
     },
-    createTextMessage: (o) => make(o, (t, base) => t.createTextMessage({ ...base, payload: { text: o.text } })),
+    createTextMessage: (o) => make(o, (t, base) =>
+      t.createTextMessage({ ...base, payload: { text: o.text }, ...(o.quote ? { cloudCustomData: quoteText(o.quote) } : {}) })),
+    createForwardMessage: (o: ForwardMessageOptions) => make(o, (t, base) => t.createForwardMessage({ ...base, payload: original(t, o.message) })),
+    createMergerMessage: (o: MergerMessageOptions) => make(o, (t, base) => t.createMergerMessage({
+      ...base,
+      payload: { messageList: o.messageList.map((m) => original(t, m)), title: o.title, abstractList: o.abstractList, compatibleText: o.compatibleText },
+    })),
     createImageMessage: (o) => make(o, (t, base) => t.createImageMessage({ ...base, payload: { file: o.file } })),
     createCustomMessage: (o) => make(o, (t, base) =>
       t.createCustomMessage({ ...base, payload: { data: o.data, description: o.description ?? '', extension: o.extension ?? '' } })),

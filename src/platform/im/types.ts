@@ -4,6 +4,7 @@ import type {
   IMKickReason,
   IMMessage,
   IMMessagePage,
+  IMMessageQuote,
   IMTypingState,
   IMUserProfile,
 } from '@/types/im'
@@ -59,9 +60,13 @@ interface Addressed {
   needReadReceipt?: boolean
 }
 
-export type TextMessageOptions = Addressed & { text: string }
+export type TextMessageOptions = Addressed & { text: string; quote?: IMMessageQuote }
 export type ImageMessageOptions = Addressed & { file: Blob }
 export type CustomMessageOptions = Addressed & { data: string; description?: string; extension?: string }
+/** A copy of a message for another conversation. */
+export type ForwardMessageOptions = Addressed & { message: IMMessage }
+/** One message that holds several, shown as a title and a few lines. */
+export type MergerMessageOptions = Addressed & { messageList: IMMessage[]; title: string; abstractList: string[]; compatibleText: string }
 
 /**
  * What an IM service does for the app; each adapter is one. Operations other than `login` need a
@@ -85,11 +90,13 @@ export interface IMClient {
   createTextMessage(options: TextMessageOptions): IMMessage
   createImageMessage(options: ImageMessageOptions): IMMessage
   createCustomMessage(options: CustomMessageOptions): IMMessage
+  createForwardMessage(options: ForwardMessageOptions): IMMessage
+  createMergerMessage(options: MergerMessageOptions): IMMessage
   /** Resolves with the message as sent. */
   sendMessage(message: IMMessage): Promise<IMMessage>
   revokeMessage(message: IMMessage): Promise<IMMessage>
   /** Tells the counterpart that the user is (or is no longer) typing; nothing is stored. */
   setTyping(options: { to: string; typing: boolean }): Promise<void>
-  /** The profiles the service holds; unknown ids are left out. */
+  /** The profiles the service holds; unknown ids are left out. Queries under way for an id share one request. */
   getUserProfile(userIDList: string[]): Promise<IMUserProfile[]>
 }

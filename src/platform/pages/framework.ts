@@ -22,6 +22,8 @@ export interface PageEntry {
   markLoaded(): void
   /** Near the end of the scroll: reach-bottom fires again only after leaving it. */
   atBottom: boolean
+  /** The title of the system title bar: the table's until the page sets its own, which stays with it. */
+  title: string
 }
 
 /** How the framework mirrors the stack into the browser's address and history. */
@@ -126,6 +128,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       loaded,
       markLoaded,
       atBottom: false,
+      title: def.style?.navigationBarTitleText ?? '',
     })
   }
 
@@ -133,8 +136,12 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     const entry = top()
     if (!entry) return
     history[mode](entry.location.fullPath, stack.length)
-    title.value = entry.def.style?.navigationBarTitleText ?? ''
-    history.setTitle(title.value)
+    showTitle(entry)
+  }
+
+  function showTitle(entry: PageEntry) {
+    title.value = entry.title
+    history.setTitle(entry.title)
   }
 
   function unmount(entry: PageEntry) {
@@ -236,8 +243,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       const revealed = top()!
       callHook(revealed, 'onShow')
       if (!fromBrowser) history.back(count)
-      title.value = revealed.def.style?.navigationBarTitleText ?? ''
-      history.setTitle(title.value)
+      showTitle(revealed)
     })
   }
 
@@ -304,8 +310,10 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     },
     hideTabBar() {},
     setNavigationBarTitle({ title: text }) {
-      title.value = text
-      history.setTitle(text)
+      const entry = top()
+      if (!entry) return
+      entry.title = text
+      showTitle(entry)
     },
     async start(initialUrl) {
       const location = initialUrl ? parsePageUrl(initialUrl) : undefined

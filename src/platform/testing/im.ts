@@ -4,7 +4,7 @@
  */
 import type { IMConversation, IMKickReason, IMMessage, IMMessagePage, IMUserProfile } from '@/types/im'
 import { imSlot } from '../im'
-import { draftMessage } from '../im/draft'
+import { draftMessage, forwardDraft, mergerDraft } from '../im/draft'
 import { IMError, type IMClient, type IMEventMap, type IMEventName, type IMSignIn } from '../im/types'
 
 export interface FakeIM extends IMClient {
@@ -27,10 +27,18 @@ export interface FakeIM extends IMClient {
   profiles: Map<string, IMUserProfile>
   customDataWrites: { conversationIDList: string[]; customData: string }[]
   typingSent: { to: string; typing: boolean }[]
+  /** The id lists of every profile query that reached the service. */
+  profileQueries: string[][]
+  /** When set, sends are refused with it. */
+  sendError: Error | null
   /** Lets held sign-ins answer. */
   answerLogins(): void
   /** The service ends the sign-in: the app gets `kickedOut`. */
   kickOut(reason?: IMKickReason): void
+  /** The counterpart `from` starts or stops typing. */
+  typeIn(from: string, typing: boolean): void
+  /** The service tells the app of its conversation list (as it does after each change). */
+  announceConversations(): void
   /** A message arrives from the counterpart. */
   receive(message: Partial<IMMessage> & Pick<IMMessage, 'from'>): IMMessage
 }
@@ -69,6 +77,8 @@ export function fakeIM(): FakeIM {
     profiles: new Map(),
     customDataWrites: [],
     typingSent: [],
+    profileQueries: [],
+    sendError: null,
     async login(options) {
       fake.logins.push(options)
       if (fake.holdLogins) await new Promise<void>((resolve) => held.push(resolve))
@@ -110,11 +120,18 @@ export function fakeIM(): FakeIM {
       requireUser()
       return { messageList: fake.messages.filter((m) => m.conversationID === conversationID), nextReqMessageID: '', isCompleted: true }
     },
-    createTextMessage: (o) => draftMessage(fake.user, o, 'text', { text: o.text }),
+    createTextMessage(o) {
+      const message = draftMessage(fake.user, o, 'text', { text: o.text })
+      if (o.quote) message.quote = { ...o.quote }
+      return message
+    },
+    createForwardMessage: (o) => forwardDraft(fake.user, o),
+    createMergerMessage: (o) => mergerDraft(fake.user, o),
     createCustomMessage: (o) => draftMessage(fake.user, o, 'custom', { data: o.data, description: o.description ?? '', extension: o.extension ?? '' }),
     createImageMessage: (o) => draftMessage(fake.user, o, 'image', { images: [] }),
     async sendMessage(message) {
       requireUser()
+      if (fake.sendError) throw fake.sendError
       serial += 1
       const sent: IMMessage = { ...message, ID: `fake-${serial}`, from: fake.user, status: 'success' }
       fake.messages.push(sent)
@@ -133,6 +150,7 @@ export function fakeIM(): FakeIM {
     },
     async getUserProfile(ids) {
       requireUser()
+      fake.profileQueries.push([...ids])
       return ids.flatMap((id) => fake.profiles.get(id) ?? [])
     },
     answerLogins() {
@@ -142,6 +160,12 @@ export function fakeIM(): FakeIM {
       fake.user = ''
       emit('notReady')
       emit('kickedOut', { reason })
+    },
+    typeIn(from, typing) {
+      emit('typing', { conversationID: `C2C${from}`, userID: from, typing })
+    },
+    announceConversations() {
+      emit('conversationListUpdated', [...fake.conversations.values()])
     },
     receive(partial) {
       serial += 1

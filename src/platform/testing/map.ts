@@ -1,4 +1,4 @@
-import { createPlaceClient, mapServiceUrl, mapSlot, type MapMarker, type MapService, type MapViewHandle, type MapViewOptions } from '../map'
+import { createPlaceClient, mapServiceUrl, mapSlot, type LocationPlace, type MapMarker, type MapService, type MapViewHandle, type MapViewOptions } from '../map'
 
 /** A drawn map that records what it was told and lets a test tap it. */
 export interface FakeMapView extends MapViewHandle {
@@ -16,6 +16,8 @@ export interface FakeMap extends MapService {
   position: string | Error
   locates: number
   views: FakeMapView[]
+  /** The places shown in the location view. */
+  locations: LocationPlace[]
 }
 
 /**
@@ -29,6 +31,8 @@ export function fakeMap(): FakeMap {
     position: new Error('map:fail no position'),
     locates: 0,
     views: [],
+    locations: [],
+    async openLocation(place) { fake.locations.push({ ...place }) },
     locate() {
       fake.locates++
       return fake.position instanceof Error ? Promise.reject(fake.position) : Promise.resolve(fake.position)

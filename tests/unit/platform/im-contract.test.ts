@@ -23,9 +23,11 @@ import { createFakeCloud, fakeChatSdk, SdkCode, type FakeCloud } from '../../sup
 
 const APP_ID = 1400000001
 const SIGN_KEY = 'b'.repeat(32)
-/** The job seeker and the employer of the seed, as their IM user ids. */
-const SEEKER = 't-1001'
+/** A job seeker and the employer of the seed, as their IM user ids; the seed holds no chat between them. */
+const SEEKER = 'u-1004'
 const EMPLOYER = 'cu-2007'
+/** Another job seeker of the seed, to forward to. */
+const FRIEND = 'u-1003'
 
 interface World {
   /** A client on a device of its own. */
@@ -33,6 +35,8 @@ interface World {
   signatureOf(userID: string): string
   /** The service starts a chat between the seed job seeker and employer about a job. */
   startChat(): Promise<ConversationCustomData>
+  /** How many profile queries have reached the IM service. */
+  profileQueries(): number
   reset(): Promise<void>
 }
 
@@ -103,9 +107,10 @@ function contract(name: string, world: () => World) {
 
       const seen = await seeker.getMessageList({ conversationID: `C2C${EMPLOYER}` })
       expect(seen.messageList.map((m) => [m.type, m.flow])).toEqual([['text', 'out'], ['custom', 'in']])
-      const list = await employer.getConversationList()
-      expect(list.map((c) => c.conversationID)).toEqual([`C2C${SEEKER}`])
-      expect(list[0]!.lastMessage).toMatchObject({ type: 'custom', from: EMPLOYER })
+      // The conversation that changed last comes first.
+      const [newest] = await employer.getConversationList()
+      expect(newest!.conversationID).toBe(`C2C${SEEKER}`)
+      expect(newest!.lastMessage).toMatchObject({ type: 'custom', from: EMPLOYER })
     })
 
     it('the custom data and profiles the service writes reach both sides', async () => {
@@ -196,6 +201,64 @@ function contract(name: string, world: () => World) {
       expect(rest).toMatchObject({ isCompleted: true, nextReqMessageID: '' })
     })
 
+    it('a text carries the message it quotes, to the counterpart and in the history', async () => {
+      await world().startChat()
+      const seeker = await signedIn(SEEKER)
+      const employer = await signedIn(EMPLOYER)
+      const arrives = next(employer, 'messageReceived')
+      await text(seeker, EMPLOYER, '请问周末双休吗？')
+      const [[asked]] = await arrives
+
+      const answer = next(seeker, 'messageReceived')
+      const reply = employer.createTextMessage({
+        to: SEEKER, conversationType: 'C2C', text: '是的，周末双休',
+        quote: { messageID: asked!.ID, sender: '陈静', type: 'text', abstract: '请问周末双休吗？' },
+      })
+      expect((await employer.sendMessage(reply)).quote).toMatchObject({ messageID: asked!.ID, type: 'text', abstract: '请问周末双休吗？' })
+      const [[received]] = await answer
+      expect(received).toMatchObject({ payload: { text: '是的，周末双休' }, quote: { messageID: asked!.ID, sender: '陈静', type: 'text', abstract: '请问周末双休吗？' } })
+      const { messageList } = await seeker.getMessageList({ conversationID: `C2C${EMPLOYER}` })
+      expect(messageList.map((m) => m.quote?.messageID)).toEqual([undefined, asked!.ID])
+    })
+
+    it('forwards messages to another conversation one by one, as copies, and merged, as one message', async () => {
+      const seeker = await signedIn(SEEKER)
+      const employer = await signedIn(EMPLOYER)
+      const friend = await signedIn(FRIEND)
+      const first = await text(seeker, EMPLOYER, '面试在几点？')
+      const card = JSON.stringify({ businessID: 'jobinfo', Id: 'job-001', JobName: 'Java开发工程师' })
+      const arrives = next(seeker, 'messageReceived')
+      await employer.sendMessage(employer.createCustomMessage({ to: SEEKER, conversationType: 'C2C', data: card }))
+      const [[second]] = await arrives
+
+      const copies = next(friend, 'messageReceived')
+      const copy = await seeker.sendMessage(seeker.createForwardMessage({ to: FRIEND, conversationType: 'C2C', message: second! }))
+      expect(copy.ID).not.toBe(second!.ID)
+      expect((await copies)[0][0]).toMatchObject({ type: 'custom', from: SEEKER, payload: { data: card } })
+
+      const merged = next(friend, 'messageReceived')
+      await seeker.sendMessage(seeker.createMergerMessage({
+        to: FRIEND, conversationType: 'C2C', messageList: [first, second!],
+        title: '陈静和李经理的聊天记录', abstractList: ['陈静: 面试在几点？', '李经理: [职位信息]'], compatibleText: '请升级以查看',
+      }))
+      const [[one]] = await merged
+      expect(one).toMatchObject({ type: 'merger', from: SEEKER, payload: { title: '陈静和李经理的聊天记录', abstractList: ['陈静: 面试在几点？', '李经理: [职位信息]'] } })
+      expect(one!.payload.messageList!.map((m) => [m.from, m.type])).toEqual([[SEEKER, 'text'], [EMPLOYER, 'custom']])
+      expect(one!.payload.messageList![1]!.payload.data).toBe(card)
+      expect((await friend.getMessageList({ conversationID: `C2C${SEEKER}` })).messageList.map((m) => m.type)).toEqual(['custom', 'merger'])
+    })
+
+    it('profile queries under way for one id share a request; a later query asks again', async () => {
+      await world().startChat()
+      const seeker = await signedIn(SEEKER)
+      const before = world().profileQueries()
+      const answers = await Promise.all([seeker.getUserProfile([EMPLOYER]), seeker.getUserProfile([EMPLOYER]), seeker.getUserProfile([EMPLOYER])])
+      expect(world().profileQueries() - before).toBe(1)
+      expect(answers.map((list) => list.map((p) => [p.userID, p.role]))).toEqual([[[EMPLOYER, 1]], [[EMPLOYER, 1]], [[EMPLOYER, 1]]])
+      await seeker.getUserProfile([EMPLOYER])
+      expect(world().profileQueries() - before).toBe(2)
+    })
+
     it('signed out, the client is not ready and refuses what needs a sign-in', async () => {
       const seeker = await signedIn(SEEKER)
       const notReady = next(seeker, 'notReady')
@@ -221,16 +284,27 @@ async function standInPost(path: string, data: unknown, token = ''): Promise<Rep
   return (await res.json()) as ReplyEnvelope
 }
 
+let hubProfileQueries = 0
+
+/** A socket to the hub that counts the profile queries sent through it. */
+function countingSocket(url: string): SocketLike {
+  const socket = new WebSocket(url)
+  const send = socket.send.bind(socket)
+  socket.send = ((data: string) => {
+    if ((JSON.parse(data) as { op?: string }).op === 'getUserProfile') hubProfileQueries += 1
+    send(data)
+  }) as typeof socket.send
+  return socket as unknown as SocketLike
+}
+
 const localWorld: World = {
-  device: () => createIMClient(async () => createLocalAdapter({
-    url: running.origin.replace(/^http/, 'ws') + IM_HUB_PATH,
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
-  })),
+  device: () => createIMClient(async () => createLocalAdapter({ url: running.origin.replace(/^http/, 'ws') + IM_HUB_PATH, connect: countingSocket })),
+  profileQueries: () => hubProfileQueries,
   signatureOf: issueUserSig,
   async startChat() {
-    const reply = await standInPost('/api/StartUserChat', { AppjobId: null, CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }, SEED_TOKENS.seeker)
+    const reply = await standInPost('/api/StartUserChat', { AppjobId: null, CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }, SEED_TOKENS.noRealName)
     expect(reply).toMatchObject({ IsSucceed: true, Data: EMPLOYER })
-    return { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    return { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
   },
   async reset() {
     expect((await fetch(`${running.origin}/__test/reset`, { method: 'POST' })).ok).toBe(true)
@@ -298,9 +372,10 @@ const sdkWorld: World = {
     return createIMClient(async () => createTencentAdapter(async () => module))
   },
   signatureOf: sdkSignature,
+  profileQueries: () => cloud.profileQueries,
   async startChat() {
-    const customData = { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
-    cloud.profiles.set(SEEKER, { userID: SEEKER, nick: '张伟', avatar: 'avatar-u-1001', role: 0 })
+    const customData = { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    cloud.profiles.set(SEEKER, { userID: SEEKER, nick: '陈静', avatar: 'avatar-u-1004', role: 0 })
     cloud.profiles.set(EMPLOYER, { userID: EMPLOYER, nick: '李经理', avatar: 'logo-company-01', role: 1 })
     cloud.writeConversation(SEEKER, EMPLOYER, JSON.stringify(customData))
     cloud.writeConversation(EMPLOYER, SEEKER, JSON.stringify(customData))

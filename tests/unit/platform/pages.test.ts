@@ -254,3 +254,31 @@ describe('address', () => {
     expect(back).not.toHaveBeenCalled()
   })
 })
+
+describe('titles', () => {
+  it('a title set by a page stays with it: covered and shown again, it names what the page set', async () => {
+    const titled = table([
+      { path: 'pages/chat/index', style: { navigationStyle: 'default', navigationBarTitleText: '聊天沟通' }, load: load(recordingPage('chat')) },
+      { path: 'pages/other/index', style: { navigationStyle: 'default', navigationBarTitleText: '简历' }, load: load(recordingPage('other')) },
+    ])
+    const { framework, wrapper } = await startApp(titled)
+    await framework.navigateTo({ url: '/pages/chat/index' })
+    expect(framework.title.value).toBe('聊天沟通')
+    framework.setNavigationBarTitle({ title: '武汉光谷云启科技有限公司' })
+
+    await framework.navigateTo({ url: '/pages/other/index' })
+    expect(framework.title.value).toBe('简历')
+    await framework.navigateBack()
+    await flush()
+    expect(framework.title.value).toBe('武汉光谷云启科技有限公司')
+    expect(wrapper.find('[data-route="pages/chat/index"] h1').text()).toBe('武汉光谷云启科技有限公司')
+  })
+
+  it('a title set while the page opens is kept when the opening ends', async () => {
+    const setsTitle = recordingPage('chat', { mounted() { framework.setNavigationBarTitle({ title: '张伟' }) } })
+    const definitions = table([{ path: 'pages/chat/index', style: { navigationStyle: 'default', navigationBarTitleText: '聊天沟通' }, load: load(setsTitle) }])
+    const { framework } = await startApp(definitions)
+    await framework.navigateTo({ url: '/pages/chat/index' })
+    expect(framework.title.value).toBe('张伟')
+  })
+})

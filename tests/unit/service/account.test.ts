@@ -56,22 +56,22 @@ describe('"/api/IMUserSig"', () => {
 
   it.each([
     { name: 'the account id', token: SEED_TOKENS.employer, UserId: 'u-1007' },
-    { name: 'the job seeker\'s IM id', token: SEED_TOKENS.employer, UserId: 't-1007' },
+    { name: 'the job seeker\'s IM id', token: SEED_TOKENS.employer, UserId: 'u-1007' },
     { name: 'the employer user id', token: SEED_TOKENS.employer, UserId: 'cu-2007' },
     { name: 'the employer IM id', token: SEED_TOKENS.employer, UserId: 'c-2007' },
-    { name: 'a seeker\'s own IM id', token: SEED_TOKENS.seeker, UserId: 't-1001' },
+    { name: 'a seeker\'s own IM id', token: SEED_TOKENS.seeker, UserId: 'u-1001' },
   ])('signs $name', async ({ token, UserId }) => {
     const reply = await sigOf(token, UserId)
     expect(reply.IsSucceed).toBe(true)
     expect(verifyUserSig(UserId, reply.Data as string)).toBe(true)
-    expect(verifyUserSig('t-1003', reply.Data as string)).toBe(false)
+    expect(verifyUserSig('u-1003', reply.Data as string)).toBe(false)
   })
 
   it.each([
-    { name: 'another job seeker\'s IM id', UserId: 't-1003' },
+    { name: 'another job seeker\'s IM id', UserId: 'u-1003' },
     { name: 'another employer\'s id', UserId: 'cu-2007' },
     { name: 'an empty id', UserId: '' },
-    { name: 'no text', UserId: ['t-1001'] },
+    { name: 'no text', UserId: ['u-1001'] },
   ])('refuses $name', async ({ UserId }) => {
     const reply = await sigOf(SEED_TOKENS.seeker, UserId)
     expect(reply.IsSucceed).toBe(false)
@@ -80,6 +80,6 @@ describe('"/api/IMUserSig"', () => {
   })
 
   it('a signature does not pass for a tampered one', () => {
-    expect(verifyUserSig('t-1001', 'x')).toBe(false)
+    expect(verifyUserSig('u-1001', 'x')).toBe(false)
   })
 })

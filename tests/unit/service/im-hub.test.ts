@@ -8,7 +8,9 @@ import { CUSTOM_DATA_LIMIT_BYTES } from '../../../service/im-hub'
 import { issueUserSig } from '../../../service/user-sig'
 import { json, post, standIn, type StandIn } from '../../support/stand-in'
 
-const SEEKER = 't-1001'
+/** A job seeker and the employer of the seed; the seed holds no chat between them. */
+const SEEKER = 'u-1004'
+const SEEKER_TOKEN = SEED_TOKENS.noRealName
 const EMPLOYER = 'cu-2007'
 
 /** A client of the hub over its transport-free core. */
@@ -103,9 +105,9 @@ describe('signing in to the hub', () => {
 
 describe('"/api/IMUserSig" and profiles', () => {
   it.each<{ token: string; userID: string; profile: Partial<IMUserProfile> }>([
-    { token: SEED_TOKENS.seeker, userID: SEEKER, profile: { nick: '张伟', avatar: 'avatar-u-1001', role: 0 } },
+    { token: SEED_TOKENS.seeker, userID: 'u-1001', profile: { nick: '张伟', avatar: 'avatar-u-1001', role: 0 } },
     { token: SEED_TOKENS.employer, userID: EMPLOYER, profile: { nick: '李经理', avatar: 'logo-company-01', role: 1 } },
-    { token: SEED_TOKENS.employer, userID: 't-1007', profile: { nick: '李强', avatar: 'avatar-u-1007', role: 0 } },
+    { token: SEED_TOKENS.employer, userID: 'u-1007', profile: { nick: '李强', avatar: 'avatar-u-1007', role: 0 } },
   ])('signing $userID gives the IM service its profile by side', async ({ token, userID, profile }) => {
     const app = standIn()
     const reply = await json<ReplyEnvelope<string>>(post(app, '/api/IMUserSig', { UserId: userID }, { token }))
@@ -121,7 +123,7 @@ describe('"/api/IMUserSig" and profiles', () => {
 })
 
 describe('"/api/StartUserChat"', () => {
-  const start = (app: StandIn, data: Record<string, unknown>, token: string = SEED_TOKENS.seeker) =>
+  const start = (app: StandIn, data: Record<string, unknown>, token: string = SEEKER_TOKEN) =>
     json<ReplyEnvelope<string | null>>(post(app, '/api/StartUserChat', { AppjobId: null, ...data }, { token }))
   const job001 = { CompanyUserId: EMPLOYER, RecruitId: 'job-001', CompanyId: 'company-01' }
 
@@ -132,7 +134,7 @@ describe('"/api/StartUserChat"', () => {
     const reply = await start(app, job001)
     expect(reply).toMatchObject({ IsSucceed: true, Data: EMPLOYER })
 
-    const expected = { ti: SEEKER, tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
+    const expected = { ti: SEEKER, tn: '陈静', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-001', rn: 'Java开发工程师' }
     expect(customDataOf(seeker, `C2C${EMPLOYER}`)).toEqual(expected)
     const employer = connect(app)
     employer.signIn(EMPLOYER)
@@ -265,11 +267,56 @@ describe('conversations and messages', () => {
     expect(seeker.call('revokeMessage', { messageID: 'msg-404' }).code).toBe(IMHubCode.NotFound)
   })
 
+  it('a quote names the quoted message\'s sender and kind itself, and only a message of the same two users can be quoted', () => {
+    const { app, seeker, employer } = pair()
+    app.imHub.setProfile({ userID: SEEKER, nick: '陈静', avatar: '', role: 0 })
+    const asked = send(seeker, { type: 'text', payload: { text: '几点面试？' } }).data.message
+    const forged = { messageID: asked.ID, sender: '别人', type: 'custom', abstract: '几点面试？' }
+    const reply = employer.call('sendMessage', { to: SEEKER, conversationType: 'C2C', type: 'text', payload: { text: '下午两点' }, quote: forged })
+    expect(reply.data.message.quote).toEqual({ messageID: asked.ID, sender: '陈静', type: 'text', abstract: '几点面试？' })
+
+    const other = connect(app)
+    other.signIn('u-1003')
+    const stranger = other.call('sendMessage', { to: EMPLOYER, conversationType: 'C2C', type: 'text', payload: { text: '?' }, quote: forged })
+    expect(stranger.code).toBe(IMHubCode.NotFound)
+  })
+
+  it.each([
+    { name: 'a merged forward without messages', data: { type: 'merger', payload: { title: 't', abstractList: [], messageList: [] } }, code: IMHubCode.BadRequest },
+    {
+      name: 'a merged forward of an unknown kind',
+      data: { type: 'merger', payload: { title: 't', abstractList: [], messageList: [{ from: SEEKER, type: 'video', payload: {} }] } },
+      code: IMHubCode.BadRequest,
+    },
+    {
+      name: 'a merged forward too large',
+      data: { type: 'merger', payload: { title: 't', abstractList: [], messageList: Array.from({ length: 101 }, () => ({ from: SEEKER, type: 'text', payload: { text: '嗯' } })) } },
+      code: IMHubCode.TooLarge,
+    },
+    { name: 'a forwarded picture the hub does not keep', data: { type: 'image', payload: { images: [{ url: 'https://elsewhere.test/a.png' }] } }, code: IMHubCode.BadRequest },
+  ])('refuses $name', ({ data, code }) => {
+    const { seeker } = pair()
+    expect(send(seeker, data).code).toBe(code)
+  })
+
+  it('forwards a picture it keeps by its address, and keeps only the fields of each merged message', () => {
+    const { seeker, employer } = pair()
+    const picture = send(seeker, { type: 'image', image: { base64: Buffer.from('GIF89a').toString('base64'), contentType: 'image/gif' } }).data.message
+    const forwarded = employer.call('sendMessage', { to: SEEKER, conversationType: 'C2C', type: 'image', payload: { images: picture.payload.images } })
+    expect(forwarded.data.message.payload.images[0].url).toBe(picture.payload.images[0].url)
+
+    const merged = send(seeker, {
+      type: 'merger',
+      payload: { title: '聊天记录', abstractList: ['张伟: 你好'], messageList: [{ from: SEEKER, nick: '张伟', time: 1, type: 'text', payload: { text: '你好', html: '<b>x</b>' }, extra: 1 }] },
+    }).data.message
+    expect(merged.payload.messageList).toEqual([{ from: SEEKER, nick: '张伟', time: 1, type: 'text', payload: { text: '你好' } }])
+  })
+
   it('a third user can neither read nor revoke the pair\'s messages', () => {
     const { app, seeker } = pair()
     const { ID } = send(seeker, { type: 'text', payload: { text: '你好' } }).data.message
     const other = connect(app)
-    other.signIn('t-1003')
+    other.signIn('u-1003')
     expect(other.call('revokeMessage', { messageID: ID }).code).toBe(IMHubCode.NotFound)
     expect(other.call('getMessageList', { conversationID: `C2C${SEEKER}` }).data.messageList).toEqual([])
   })

@@ -175,13 +175,61 @@ describe('imLogout', () => {
     expect(im.logouts).toBe(0)
   })
 
-  it('never fails: a failed sign-out is logged and the sign-in stays held', async () => {
+  it('never fails: a failed sign-out is logged, and the sign-in is dropped all the same', async () => {
     serve()
     await imLogin()
     im.logoutError = new Error('socket closed')
     await expect(imLogout()).resolves.toBeUndefined()
-    expect(appStore.state.IMLoginInfo).toEqual({ userID: 't-1', userSig: 'sig:t-1' })
+    expect(appStore.state.IMLoginInfo).toBeNull()
     expect(console.error).toHaveBeenCalledWith('imLogout', im.logoutError)
+  })
+
+  it('drops the held sign-in at once, before the IM service has answered', async () => {
+    serve()
+    await imLogin()
+    const out = imLogout()
+    expect(appStore.state.IMLoginInfo).toBeNull()
+    await out
+  })
+
+  it('a sign-in still under way signs itself out when it ends, and is not held', async () => {
+    serve()
+    im.holdLogins = true
+    const signingIn = imLogin()
+    await settle()
+    await imLogout()
+    im.answerLogins()
+    await expect(signingIn).resolves.toBe(false)
+    expect(im.user).toBe('')
+    expect(im.logouts).toBe(1)
+    expect(appStore.state.IMLoginInfo).toBeNull()
+  })
+
+  it('a sign-out before the signature has come keeps the sign-in from reaching the IM service', async () => {
+    serve()
+    fakes.http.routes.set('/api/IMUserSig', async () => {
+      await imLogout()
+      return envelope('sig:t-1')
+    })
+    await expect(imLogin()).resolves.toBe(false)
+    expect(im.logins).toEqual([])
+  })
+
+  it('after the identity switch, a sign-in asked for while the old one is under way is the new identity\'s', async () => {
+    serve()
+    im.holdLogins = true
+    const old = imLogin()
+    await settle()
+    switchIdentity('Company')
+    const fresh = imLogin()
+    await settle()
+    im.answerLogins()
+    await expect(old).resolves.toBe(false)
+    await settle()
+    im.answerLogins()
+    await expect(fresh).resolves.toEqual({ userID: 'cu-1', userSig: 'sig:cu-1' })
+    expect(im.user).toBe('cu-1')
+    expect(appStore.state.IMLoginInfo).toEqual({ userID: 'cu-1', userSig: 'sig:cu-1' })
   })
 })
 

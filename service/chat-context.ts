@@ -1,0 +1,84 @@
+import type { ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
+import type { LoginInfo } from '@/types/user'
+import { cityAndDistrict } from './dictionaries'
+import { COMPANIES_WITHOUT_ADDRESS, RESUME_SUMMARIES } from './fixtures/chat'
+import { companyIdOfImUser } from './fixtures/im'
+import { isPublishedJob } from './job-detail'
+import type { Db, JobRow } from './state'
+
+/**
+ * What the chat reads about a conversation, and who may read it: an employer reads its own
+ * company's summary and jobs, and the resume summary of job seekers its company talks to.
+ */
+
+const HOUR = 3600_000
+/** Jobs refreshed within a day are "急聘" (work type 1, which cards show as a tag). */
+const URGENT_HOURS = 24
+
+const salaryOf = (row: JobRow): string =>
+  row.card.RealSalary ?? (row.card.SalaryMin !== undefined ? `${row.card.SalaryMin}-${row.card.SalaryMax}元` : '面议')
+
+function jobFields(row: JobRow, now: number): Required<ChatJobFields> {
+  const urgent = now - row.updatedAt <= URGENT_HOURS * HOUR
+  return {
+    Id: row.card.RecruitId ?? '',
+    JobName: row.card.JobName ?? '',
+    RealSalary: salaryOf(row),
+    WorkTypeId: urgent ? 1 : 2,
+    WorkTypeName: urgent ? '急聘' : '普通',
+    NeedWorkLengthName: row.card.NeedWorkLengthName ?? '',
+    JobPropertyTypeName: row.card.JobPropertyTypeName ?? '',
+  }
+}
+
+/** The employer IM user ids of an approved company account; none for anyone else. */
+export function ownEmployerIds(login: LoginInfo): string[] {
+  const company = login.DefaultCompany
+  if (!company || Number(company.AuthenticationStatus) !== 2) return []
+  return [company.CompanyUserId, company.IMId].filter((id): id is string => typeof id === 'string' && id !== '')
+}
+
+/** The company whose chats `ci` answers, when `ci` is one of the caller's own employer ids. */
+export function ownCompanyOf(login: LoginInfo, ci: unknown): string | undefined {
+  const ids = ownEmployerIds(login)
+  if (typeof ci !== 'string' || !ids.includes(ci)) return undefined
+  // Both employer ids of the account answer for the one company.
+  return ids.map(companyIdOfImUser).find((id) => id !== undefined)
+}
+
+/** The address summary of a company: public fields only. */
+export function companySummary(db: Db, companyId: string): CompanySimpleInfo | undefined {
+  const company = db.companies.get(companyId)
+  if (!company) return undefined
+  const [lng, lat] = company.location ?? [0, 0]
+  const names = cityAndDistrict(company.district)
+  return {
+    CompanyId: company.Id,
+    CompanyName: company.CompanyName,
+    CityName: names?.city ?? '',
+    DistrictName: names?.district ?? '',
+    Address: COMPANIES_WITHOUT_ADDRESS.has(companyId) ? '' : company.street,
+    Lat: lat,
+    Lng: lng,
+  }
+}
+
+export function companyJobRows(db: Db, companyId: string, now: number): RecruitSimpleRow[] {
+  return db.jobs.filter((row) => isPublishedJob(row) && row.company.Id === companyId).map((row) => jobFields(row, now))
+}
+
+/** Whether one of the caller's employer ids holds a conversation with the job seeker `ti`. */
+export function talksWith(db: Db, login: LoginInfo, ti: string): boolean {
+  return ownEmployerIds(login).some((id) => db.im.conversations.get(id)?.has(`C2C${ti}`) === true)
+}
+
+/** The job seeker whose IM user id is `ti`. */
+export function seekerOf(db: Db, ti: unknown): LoginInfo | undefined {
+  if (typeof ti !== 'string' || ti === '') return undefined
+  for (const { login } of db.accounts.values()) {
+    if (login.Talent && (login.Talent.IMId || login.UserId) === ti) return login
+  }
+  return undefined
+}
+
+export const resumeSummary = (login: LoginInfo): ResumeSimpleInfo => ({ ...(RESUME_SUMMARIES[login.UserId] ?? {}) })

@@ -1,0 +1,31 @@
+import { Hono } from 'hono'
+import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
+import { companyJobRows, companySummary, ownCompanyOf, resumeSummary, seekerOf, talksWith } from '../chat-context'
+import { requireAccount } from '../middleware'
+import { fail, ok } from '../reply'
+
+/** What the chat page reads about a conversation: the job, the job seeker's resume, the company's address and jobs. */
+export function chatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
+  const routes = new Hono<ServiceEnv>()
+
+  routes.post('/company/api/ResumeSimpleInfo', requireAccount, (c) => {
+    const { login } = callerAccount(ctx, c)
+    const ti = c.req.query('id') ?? ''
+    const seeker = seekerOf(ctx.db, ti)
+    if (!seeker || !talksWith(ctx.db, login, ti)) return fail(c, '无权查看该求职者的信息')
+    return ok(c, resumeSummary(seeker))
+  })
+
+  routes.post('/company/api/CompanySimpleInfo', requireAccount, (c) => {
+    const companyId = ownCompanyOf(callerAccount(ctx, c).login, c.req.query('id'))
+    const summary = companyId && companySummary(ctx.db, companyId)
+    return summary ? ok(c, summary) : fail(c, '只能查看本企业的信息')
+  })
+
+  routes.post('/company/api/RecruitSimpleList', requireAccount, (c) => {
+    const companyId = ownCompanyOf(callerAccount(ctx, c).login, c.req.query('id'))
+    return companyId ? ok(c, companyJobRows(ctx.db, companyId, ctx.now())) : fail(c, '只能查看本企业的职位')
+  })
+
+  return routes
+}

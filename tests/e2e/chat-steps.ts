@@ -1,0 +1,84 @@
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { signedBody } from '../support/envelope'
+
+process.loadEnvFile('.env')
+const SIGN_KEY = process.env.VITE_SIGN_KEY ?? ''
+
+/** The seed's sessions (service/fixtures/accounts.ts). */
+export const TOKENS = { seeker: 'seed-token-seeker', employer: 'seed-token-employer' } as const
+
+const phones: BrowserContext[] = []
+
+/** A phone of its own (a browser context), signed in as the seed job seeker or the seed employer. */
+export async function phoneOf(browser: Browser, baseURL: string | undefined, who: keyof typeof TOKENS): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
+  phones.push(context)
+  await context.addInitScript(({ token, identity }) => {
+    window.localStorage.setItem('token', JSON.stringify(token))
+    window.localStorage.setItem('TabBarTypeKey', JSON.stringify(identity))
+  }, { token: TOKENS[who], identity: who === 'employer' ? 'Company' : 'Personal' })
+  return context.newPage()
+}
+
+/** Puts the phones of a flow away. */
+export async function closePhones(): Promise<void> {
+  await Promise.all(phones.splice(0).map((context) => context.close()))
+}
+
+/** A signed request of the app, sent by the test under a seed session. */
+export async function servicePost(page: Page, path: string, data: unknown, token: string): Promise<{ IsSucceed: boolean; Data: unknown }> {
+  const res = await page.request.post(path, { headers: { token }, data: signedBody(data, SIGN_KEY) })
+  return (await res.json()) as { IsSucceed: boolean; Data: unknown }
+}
+
+/** The seed job seeker asks to talk about a job of the seed employer's company, as the job detail does. */
+export async function startChatOnJob(page: Page, RecruitId = 'job-001'): Promise<void> {
+  const reply = await servicePost(page, '/api/StartUserChat', { AppjobId: null, CompanyUserId: 'cu-2007', RecruitId, CompanyId: 'company-01' }, TOKENS.seeker)
+  expect(reply).toMatchObject({ IsSucceed: true, Data: 'cu-2007' })
+}
+
+/** Opens a message tab and the conversation titled `title` in it. */
+export async function openConversation(page: Page, tab: string, title: string): Promise<void> {
+  await page.goto(`/h5/#/${tab}`)
+  await page.getByRole('button', { name: title }).first().click()
+  await expect(page).toHaveURL(/#\/chat\/index\?conversationID=C2C/)
+  await expect(page.getByRole('heading', { name: title })).toBeVisible()
+}
+
+export const SEEKER_TAB = 'pages/message/index'
+export const EMPLOYER_TAB = 'packages/company/message/index'
+export const COMPANY = '武汉光谷云启科技有限公司'
+
+/**
+ * Two phones in one chat: the job seeker asks to talk about a job of the seed employer, and each
+ * opens the conversation from its message tab.
+ */
+export async function chatPair(browser: Browser, baseURL: string | undefined): Promise<{ seeker: Page; employer: Page }> {
+  const seeker = await phoneOf(browser, baseURL, 'seeker')
+  const employer = await phoneOf(browser, baseURL, 'employer')
+  await startChatOnJob(seeker)
+  await openConversation(seeker, SEEKER_TAB, COMPANY)
+  await openConversation(employer, EMPLOYER_TAB, '张伟')
+  return { seeker, employer }
+}
+
+/** The chat's message list. */
+export const messages = (page: Page) => page.locator('.message-list')
+
+/** Opens the tools panel of the chat's input and taps one of its buttons. */
+export async function tapTool(page: Page, name: string): Promise<void> {
+  const tool = page.getByRole('button', { name })
+  if (!(await tool.isVisible())) await page.getByRole('button', { name: '更多' }).click()
+  await tool.click()
+}
+
+/**
+ * Runs `tap` and waits for the page it opens: shown in the address once the page is built, or,
+ * while it is not built yet, the framework's report of the page it could not open.
+ */
+export async function expectOpens(page: Page, url: string, tap: () => Promise<void>): Promise<void> {
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`navigateTo ${url}:`) })
+  const shown = page.waitForURL((address) => address.hash === `#${url}`)
+  await tap()
+  await Promise.race([reported, shown])
+}
