@@ -67,6 +67,13 @@ export function companyJobRows(db: Db, companyId: string, now: number): RecruitS
   return db.jobs.filter((row) => isPublishedJob(row) && row.company.Id === companyId).map((row) => jobFields(row, now))
 }
 
+/** Whether the job seeker `userId` has applied to a job of the caller's company. */
+export function appliedToCompanyOf(db: Db, login: LoginInfo, userId: string): boolean {
+  const companies = new Set<string | undefined>(ownEmployerIds(login).map(companyIdOfImUser).filter((id) => id !== undefined))
+  const companyOfJob = (recruitId: string) => db.jobs.find((row) => row.card.RecruitId === recruitId)?.company.Id
+  return db.applications.some((a) => a.userId === userId && companies.has(companyOfJob(a.recruitId)))
+}
+
 /** Whether one of the caller's employer ids holds a conversation with the job seeker `ti`. */
 export function talksWith(db: Db, login: LoginInfo, ti: string): boolean {
   return ownEmployerIds(login).some((id) => db.im.conversations.get(id)?.has(`C2C${ti}`) === true)

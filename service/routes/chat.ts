@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
-import { companyJobRows, companySummary, ownCompanyOf, resumeSummary, seekerOf, talksWith } from '../chat-context'
+import { appliedToCompanyOf, companyJobRows, companySummary, ownCompanyOf, resumeSummary, seekerOf, talksWith } from '../chat-context'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 
@@ -12,7 +12,8 @@ export function chatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const { login } = callerAccount(ctx, c)
     const ti = c.req.query('id') ?? ''
     const seeker = seekerOf(ctx.db, ti)
-    if (!seeker || !talksWith(ctx.db, login, ti)) return fail(c, '无权查看该求职者的信息')
+    const allowed = seeker && (talksWith(ctx.db, login, ti) || appliedToCompanyOf(ctx.db, login, seeker.UserId))
+    if (!allowed) return fail(c, '无权查看该求职者的信息')
     return ok(c, resumeSummary(seeker))
   })
 

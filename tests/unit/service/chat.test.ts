@@ -36,6 +36,14 @@ describe('"/company/api/ResumeSimpleInfo"', () => {
     expect((await ask<ResumeSimpleInfo>(app, '/company/api/ResumeSimpleInfo', 'u-1004')).Data).toMatchObject({ SexName: '女', Age: 26 })
   })
 
+  it('answers once the job seeker has applied to one of the company\'s jobs', async () => {
+    const app = standIn()
+    expect((await ask(app, '/company/api/ResumeSimpleInfo', 'u-1004')).IsSucceed).toBe(false)
+    const applied = await json<ReplyEnvelope<unknown>>(post(app, '/api/ApplyJob', undefined, { token: SEED_TOKENS.noRealName, query: 'id=job-003' }))
+    expect(applied.IsSucceed).toBe(true)
+    expect((await ask<ResumeSimpleInfo>(app, '/company/api/ResumeSimpleInfo', 'u-1004')).Data).toMatchObject({ SexName: '女' })
+  })
+
   it.each([
     { name: 'another employer', token: SEED_TOKENS.employerPending, id: 'u-1001' },
     { name: 'a job seeker', token: SEED_TOKENS.seeker, id: 'u-1001' },
