@@ -1,5 +1,4 @@
 import { test, expect } from './fixtures'
-import { failedNavigations } from './sign-in-steps'
 import { DRAFT_JOB, JAVA_JOB, openJob } from './job-steps'
 
 const confirmApply = async (page: import('@playwright/test').Page) => {
@@ -59,14 +58,13 @@ test.describe('the job detail', () => {
 
   test('"聊一聊" opens the chat with the job\'s employer for a signed-in job seeker', async ({ page, standIn }) => {
     await standIn.useToken('seed-token-seeker')
-    const warnings = failedNavigations(page)
     await openJob(page, JAVA_JOB.RecruitId)
     await expect(page.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
     const chat = page.waitForRequest((req) => req.url().endsWith('/api/StartUserChat'))
     await page.getByRole('button', { name: '聊一聊' }).click()
     expect((await chat).postDataJSON().data).toEqual({ AppjobId: null, CompanyUserId: 'cu-2007', RecruitId: JAVA_JOB.RecruitId, CompanyId: 'company-01' })
-    // The chat page itself comes later: its route is asked for with the employer's conversation.
-    await expect.poll(() => warnings.join('\n')).toContain('navigateTo /chat/index?conversationID=C2Ccu-2007')
+    await expect(page).toHaveURL(/#\/chat\/index\?conversationID=C2Ccu-2007$/)
+    await expect(page.getByPlaceholder('请输入消息')).toBeVisible()
   })
 
   test('the employer previews a posting under review, which a job seeker cannot see', async ({ page, standIn }) => {
