@@ -6,6 +6,7 @@ import {
   SLOW_4G, firstLoadCode, gzippedSize, gzippedText, launchChromium, newPhoneContext, openFirstList, withStandIn,
   type FirstLoad, type PhoneLink,
 } from './first-load'
+import { jobDetailTapToContent } from './bench/job-detail.mjs'
 
 const RUNS = 5
 const LINK: PhoneLink = SLOW_4G
@@ -15,6 +16,8 @@ const LEAN_CODE_BYTES = 50 * 1024
 interface BenchRun {
   context: BrowserContext
   first: FirstLoad
+  /** The app's address on the stand-in ("…/h5/"). */
+  appUrl: string
 }
 
 interface Figure {
@@ -60,7 +63,18 @@ const figures: Figure[] = [
     },
   },
   { label: 'JS heap after the home is shown', unit: 'MB', measure: heapAfterHome },
+  { label: 'tap on a job card to the detail (loopback)', unit: 'ms', measure: tapToJobDetail },
 ]
+
+/** On loopback, without the slow link: a page of its own in the run's context. */
+async function tapToJobDetail({ context, appUrl }: BenchRun): Promise<number> {
+  const page = await context.newPage()
+  try {
+    return await jobDetailTapToContent(page, appUrl, { runs: 1 })
+  } finally {
+    await page.close()
+  }
+}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -77,7 +91,7 @@ await withStandIn(async (standIn) => {
     for (let run = 1; run <= RUNS; run++) {
       const context = await newPhoneContext(browser)
       const first = await openFirstList(context, standIn.appUrl, LINK)
-      for (const [i, figure] of figures.entries()) values[i]!.push(await figure.measure({ context, first }))
+      for (const [i, figure] of figures.entries()) values[i]!.push(await figure.measure({ context, first, appUrl: standIn.appUrl }))
       await context.close()
       console.log(`run ${run}/${RUNS}: first job card ${Math.round(first.firstCardMs)} ms`)
     }
