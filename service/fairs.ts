@@ -6,7 +6,7 @@ import {
   SEED_BOOKED_JOBS, SEED_BOOKINGS, SEED_FAIRS, type SeedBookedJob, type SeedBooking, type SeedFair, type SeedFairKind,
 } from './fixtures/fairs'
 import { DEGREE_NAMES, WORK_YEAR_NAMES } from './fixtures/jobs'
-import { companyProfile, jobRow } from './job-detail'
+import { companyProfile, jobDuties, jobRow } from './job-detail'
 import { searchJobs } from './job-search'
 import { jobCard, jobPropertyName, salaryText, type Db, type JobRow } from './state'
 
@@ -123,7 +123,7 @@ export function qzBookJobInfo({ booked, row }: { booked: SeedBookedJob; row: Pub
       SalaryMin: job.salary?.[0], SalaryMax: job.salary?.[1],
       DegreeIdName: DEGREE_NAMES[job.degree] ?? '', Amount: job.needAmount, JobPropertyIdName: jobPropertyName(job.property),
       NeedWorkLengthName: WORK_YEAR_NAMES[job.workYear] ?? '',
-      JobDetail: job.duties ?? '', CompanyId: company.Id,
+      JobDetail: jobDuties(job), CompanyId: company.Id,
     },
     CompanyJobs: { ...companyProfile(company), Id: booked.QzBookMeetingId },
   }

@@ -34,7 +34,9 @@ export function fairRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   routes.get('/resource/meeting/:file', (c) => {
     const fair = SEED_FAIRS.find((f) => f.LogoUrl !== '' && f.LogoUrl === c.req.path)
     if (!fair) return c.text('Not Found', 404)
-    return c.body(bannerSvg(fair.MeetingName, fair.MeetingTime, fair.colours), 200, SVG)
+    // Long names get a smaller type, so that they fit the picture's width.
+    const size = Math.min(56, Math.floor(630 / Array.from(fair.MeetingName).length))
+    return c.body(bannerSvg(fair.MeetingName, fair.MeetingTime, fair.colours, size), 200, SVG)
   })
 
   routes.post('/api/MeetingList', (c) => fairPage(c, listFairs('Meeting', c.get('payload'))))
