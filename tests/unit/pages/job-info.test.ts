@@ -104,7 +104,7 @@ describe('the job detail page', () => {
   })
 
   it.each([
-    { query: { id: 'job-1', from: 'Index', meetingId: 'm1' }, banner: true },
+    { query: { id: 'job-1', from: 'Index', meetingId: 'm1' } as Record<string, string>, banner: true },
     { query: { id: 'b7', from: 'HotJob', jobId: 'j3', meetingId: 'm1' }, banner: true },
     { query: { id: 'job-1', from: 'Index' }, banner: false },
   ])('with $query shows the fair\'s card: $banner, whose tap replaces the page with the fair', async ({ query, banner }) => {
