@@ -74,14 +74,12 @@ export interface HistoryLiveGroup {
   fold: boolean
 }
 
-/** What a special link opens: 1 another fair, 2 a news article, 3 a news channel. */
-export const SpecialType = { Meeting: 1, News: 2, Channel: 3 } as const
-
 /** A special link of a fair's detail page. */
 export interface SpecialLink {
   Text: string
   /** An outside link; when set it wins over the kind. */
   LinkUrl?: string
+  /** 1 another fair, 2 a news article, 3 a news channel. */
   SpecialType?: number
   /** The fair, article or channel the kind names. */
   Id?: string
@@ -106,19 +104,13 @@ export interface MeetingCompanyInfoRecord {
   Jobs: JobCard[]
 }
 
-/** The tab kinds of the job-fair tab; each value is its member's name. */
-export const TabType = { Meeting: 'Meeting', JobFair: 'JobFair', Online: 'Online', HotJob: 'HotJob', Live: 'Live' } as const
-export type TabType = (typeof TabType)[keyof typeof TabType]
-
-/** The news kind of a row that is a link to another site. */
-export const NEWS_LINK_TYPE = 30
-
 /** A row of "/api/NewsList". */
 export interface NewsRow {
   Id?: string
   Name?: string
   /** Publishing time as display text. */
   CreateTime?: string
+  /** The kind: 30 is a link to another site. */
   DocTypeId?: number
   /** The outside link of a row of kind 30. */
   DocLink?: string

@@ -2,9 +2,12 @@ import { BaseUrl, FromPage } from '@/config'
 import type { BannerItem } from '@/types/job'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import {
-  SpecialType, type HistoryLiveData, type HistoryLiveGroup, type MeetingCompanyRecord, type MeetingRecord, type SpecialLink,
+  type HistoryLiveData, type HistoryLiveGroup, type MeetingCompanyRecord, type MeetingRecord, type SpecialLink,
 } from '@/types/fair'
 import { buildUrl, formatDate } from './index'
+
+/** What a special link opens. */
+export const SpecialType = { Meeting: 1, News: 2, Channel: 3 } as const
 
 export const MEETING_INFO_ROUTE = 'pages/sub/job-fair/meeting-info/index'
 
