@@ -16,6 +16,8 @@ import { verifyUserSig } from './user-sig'
 import { jobRoutes } from './routes/jobs'
 import { companyRoutes } from './routes/companies'
 import { advertRoutes } from './routes/adverts'
+import { fairRoutes } from './routes/fairs'
+import { newsRoutes } from './routes/news'
 import { mapRoutes } from './routes/map'
 import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
@@ -64,6 +66,8 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', jobRoutes(ctx))
   app.route('/', companyRoutes(ctx))
   app.route('/', advertRoutes(ctx))
+  app.route('/', fairRoutes(ctx))
+  app.route('/', newsRoutes())
   app.route('/', imRoutes(ctx, imHub))
   app.route('/', chatRoutes(ctx))
   app.route('/', contentRoutes())

@@ -6,7 +6,8 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
-export function bannerSvg(slogan: string, subline: string, [from, to]: [string, string]): string {
+/** A banner picture; `sloganSize` fits a long slogan into the width. */
+export function bannerSvg(slogan: string, subline: string, [from, to]: [string, string], sloganSize = 56): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="${escapeXml(from)}"/><stop offset="1" stop-color="${escapeXml(to)}"/>
@@ -14,7 +15,7 @@ export function bannerSvg(slogan: string, subline: string, [from, to]: [string, 
 <rect width="750" height="300" fill="url(#g)"/>
 <circle cx="640" cy="60" r="120" fill="#ffffff" fill-opacity="0.12"/>
 <circle cx="700" cy="260" r="80" fill="#ffffff" fill-opacity="0.1"/>
-<text x="60" y="140" font-family="${FONT}" font-size="56" font-weight="bold" fill="#ffffff">${escapeXml(slogan)}</text>
+<text x="60" y="140" font-family="${FONT}" font-size="${sloganSize}" font-weight="bold" fill="#ffffff">${escapeXml(slogan)}</text>
 <text x="60" y="205" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.9">${escapeXml(subline)}</text>
 </svg>
 `

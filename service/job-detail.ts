@@ -63,6 +63,9 @@ export function companyProfile(company: SeedCompany): CompanyProfile {
   return profile
 }
 
+/** A job's duties: its own, else the usual duties of its job type's branch. */
+export const jobDuties = (job: NonNullable<JobRow['job']>): string => job.duties ?? BRANCH_DUTIES[Math.floor(job.jobTypeId / 100)] ?? ''
+
 function position(row: JobRow & { job: NonNullable<JobRow['job']> }): RecruitPosition {
   const { job, card, company } = row
   return {
@@ -73,7 +76,7 @@ function position(row: JobRow & { job: NonNullable<JobRow['job']> }): RecruitPos
     NeedEduBackgroundName: card.NeedEduBackgroundName ?? '',
     JobPropertyTypeName: card.JobPropertyTypeName ?? '',
     NeedAmount: job.needAmount,
-    JobDetail: job.duties ?? BRANCH_DUTIES[Math.floor(job.jobTypeId / 100)] ?? '',
+    JobDetail: jobDuties(job),
     CompanyUserId: COMPANY_IM_USERS.get(company.Id)?.CompanyUserId ?? '',
     CompanyId: company.Id,
     WorkTypeId: 1,

@@ -44,6 +44,8 @@ export interface JobApplication {
   recruitId: string
   /** The name applied to through an advert. */
   advertJobName?: string
+  /** The fair of an application to a job booked there; `recruitId` is then the booked job's id. */
+  meetingId?: string
   /** Unix milliseconds. */
   at: number
 }

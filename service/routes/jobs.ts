@@ -3,6 +3,7 @@ import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
 import { posterBackgroundSvg } from '../images'
+import { bookedJobById } from '../fairs'
 import { canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
 import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
@@ -26,6 +27,13 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const accountOf = (c: { get(key: 'session'): { userId: string } | null }) => {
     const session = c.get('session')
     return session ? db().accounts.get(session.userId) : undefined
+  }
+  /** What a complaint is about: a published job, or a job booked at a fair, by the booked job's id. */
+  const complaintTarget = (id: unknown): Pick<JobComplaintForm, 'RecruitId' | 'CompanyName' | 'JobName'> | undefined => {
+    const row = jobRow(db(), id)
+    if (row && isPublishedJob(row)) return { RecruitId: row.card.RecruitId!, CompanyName: row.company.CompanyName, JobName: row.card.JobName ?? '' }
+    const booked = bookedJobById(db(), id)
+    return booked && { RecruitId: booked.booked.Id, CompanyName: booked.row.company.CompanyName, JobName: booked.row.job.JobName }
   }
   const collected = (userId: string | undefined, recruitId: string): boolean =>
     userId !== undefined && db().collections.some((row) => row.userId === userId && row.recruitId === recruitId)
@@ -101,13 +109,9 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   routes.post('/api/RecruitFeedbackInfo', requireAccount, (c) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const row = jobRow(db(), c.req.query('recruitId'))
-    if (!row || !isPublishedJob(row)) return fail(c, GONE)
-    const form: JobComplaintForm = {
-      RecruitId: row.card.RecruitId!, FromTypeId: 0, ReleaseTypeId: 0,
-      CompanyName: row.company.CompanyName, JobName: row.card.JobName ?? '',
-      Name: '', MobileNo: '', Email: '', Content: '',
-    }
+    const target = complaintTarget(c.req.query('recruitId'))
+    if (!target) return fail(c, GONE)
+    const form: JobComplaintForm = { ...target, FromTypeId: 0, ReleaseTypeId: 0, Name: '', MobileNo: '', Email: '', Content: '' }
     return ok(c, form)
   })
 
@@ -116,8 +120,8 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const payload = c.get('payload')
-    const row = jobRow(db(), payload.RecruitId)
-    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    const target = complaintTarget(payload.RecruitId)
+    if (!target) return fail(c, GONE)
     const texts: Record<string, string> = {}
     for (const { field, empty, max, name } of COMPLAINT_FIELDS) {
       const text = fieldText(payload[field])
@@ -127,11 +131,9 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     }
     const complaint: JobComplaint = {
       userId: seeker.login.UserId,
-      RecruitId: row.card.RecruitId!,
+      ...target,
       FromTypeId: fieldText(payload.FromTypeId),
       ReleaseTypeId: fieldText(payload.ReleaseTypeId),
-      CompanyName: row.company.CompanyName,
-      JobName: row.card.JobName ?? '',
       Name: texts.Name!, MobileNo: texts.MobileNo!, Email: texts.Email!, Content: texts.Content!,
       at: ctx.now(),
     }

@@ -6,14 +6,21 @@ import { $imgPath } from './upload'
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
-/** The company on the map: its icon and its name in a label that is always shown; null without both coordinates. */
-export function companyMarker(company: CompanyProfile | null | undefined): MapMarker | null {
+/**
+ * The company on the map: its icon and, unless `withLabel` is off, its name in a label that is
+ * always shown; null without both coordinates.
+ */
+export function companyMarker(company: CompanyProfile | null | undefined, withLabel = true): MapMarker | null {
   if (!company || !present(company.Lng) || !present(company.Lat)) return null
-  return {
+  const marker: MapMarker = {
     id: String(company.Id ?? 'company'),
     location: `${company.Lng},${company.Lat}`,
     title: company.CompanyName ?? '',
     icon: addressIcon,
+  }
+  if (!withLabel) return marker
+  return {
+    ...marker,
     label: {
       content: ` ${company.CompanyName ?? ''} `,
       color: '#333333',

@@ -3,6 +3,9 @@ import type { LoadStatus, PagedList, ReplyEnvelope } from '@/types/request'
 /** What a list asks for one page: the request's reply (its `Data` holds `Total` and `Items`). */
 export type PageRequest<T> = (page: number) => Promise<ReplyEnvelope<Partial<PagedList<T>> | null | undefined>>
 
+/** What a view reads of a list: its rows and their state. */
+export type ListView<T> = Pick<ListPager<T>, 'list' | 'Total' | 'status' | 'loaded'>
+
 /** A page number as a caller handed it; anything that is not a whole number from 1 (an event, text) is page 1. */
 export function pageNumber(page: unknown): number {
   return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : 1
@@ -49,6 +52,19 @@ export class ListPager<T> {
       console.error(err)
       this.status = 'nomore'
     }
+  }
+
+  /**
+   * Empties the list for another query (a tab change) and drops the reply of every load before
+   * it; the list waits in the loading state for its next load.
+   */
+  reset(): void {
+    this.latest++
+    this.list = []
+    this.Total = 0
+    this.page = 1
+    this.loaded = false
+    this.status = 'loading'
   }
 
   /** The next page, when a reach-bottom may ask for it; otherwise nothing is sent. */

@@ -75,8 +75,56 @@ export const salaryTypeSource = options(['不限', -1], ['固定薪资', 1], ['�
 export const orderBySource = options(['发布时间', 1], ['最低月薪', 2])
 export const ascDescSource = options(['降序', 1], ['升序', 2])
 
+/** The fair job filter's record: the job filter's keys without districts and trades, plus the fair's. */
+export interface FairJobFilterRecord extends Omit<SearchFilterRecord, 'Location' | 'IntentionTrade'> {
+  Age: number | string
+  Key: string
+  MeetingName: string
+  MeetingId: string
+}
+
+/** The fair job filter at start and after a reset; "any" welfare is "" here. */
+export const fairJobFilterDefaults: Readonly<FairJobFilterRecord> = Object.freeze({
+  CreateTime: -1,
+  CreateTimeName: '不限',
+  UpdateTime: -1,
+  UpdateTimeName: '不限',
+  WelfareName: '不限',
+  Welfare: '',
+  Key: '',
+  Degree: -1,
+  DegreeName: '不限',
+  Age: -1,
+  AgeName: '不限',
+  WorkYear: -1,
+  WorkYearName: '不限',
+  SalaryType: -1,
+  SalaryTypeName: '不限',
+  Salary: -1,
+  SalaryName: '不限',
+  CompanyTypeId: -1,
+  CompanyTypeIdName: '不限',
+  JobPropertyTypeId: -1,
+  JobPropertyTypeIdName: '不限',
+  JobDateId: -1,
+  JobDateIdName: '不限',
+  OrderBy: 1,
+  OrderByName: '发布时间',
+  AscDesc: 1,
+  AscDescName: '降序',
+  JobTypeIds: '',
+  MeetingName: '',
+  MeetingId: '',
+})
+
+/** The fair job filter's degrees: the job filter's values, each but the highest read as "at least". */
+export const fairDegreeSource = options(['不限', -1], ['高中/中专及以上', 1], ['大专及以上', 2], ['本科及以上', 3], ['硕士研究生及以上', 4], ['博士研究生', 5])
+
+/** The "不限" of a welfare row whose "any" is "". */
+export const ANY_TEXT_OPTION: Readonly<OptionItem> = Object.freeze({ Text: '不限', Value: '' })
+
 /** A dictionary list with "不限" in front; "不限" alone while the dictionaries have not come. */
-export const withAny = (list: readonly OptionItem[]): OptionItem[] => [ANY_OPTION, ...list]
+export const withAny = (list: readonly OptionItem[], any: Readonly<OptionItem> = ANY_OPTION): OptionItem[] => [any, ...list]
 
 const TREE_KEYS = ['JobTypeIds', 'Location', 'IntentionTrade'] as const
 
@@ -84,10 +132,10 @@ const TREE_KEYS = ['JobTypeIds', 'Location', 'IntentionTrade'] as const
  * What a confirmed filter hands to the search: a copy of the record without the empty tree
  * choices, and "any" welfare as "". The filter's own record stays as the user left it.
  */
-export function confirmedFilter(record: Readonly<SearchFilterRecord>): SearchFilterRecord {
-  const copy: SearchFilterRecord = { ...record }
+export function confirmedFilter<T extends object = SearchFilterRecord>(record: Readonly<T>): T {
+  const copy = { ...record } as Record<string, unknown>
   for (const key of TREE_KEYS) if (copy[key] === '' || copy[key] === undefined) delete copy[key]
   // The service reads an empty welfare text as "any".
-  if (String(copy.Welfare) === '-1') copy.Welfare = ''
-  return copy
+  if ('Welfare' in copy && String(copy.Welfare) === '-1') copy.Welfare = ''
+  return copy as T
 }

@@ -78,3 +78,8 @@ export function watchWindowScroll(report: (scrollTop: number, viewport: number, 
 export function scrollWindowTo(top: number) {
   window.scrollTo({ top, behavior: 'instant' as ScrollBehavior })
 }
+
+/** Scrolls the window to `top`, smoothly when a duration is given. */
+export function scrollWindowSmoothly(top: number, duration: number) {
+  window.scrollTo({ top, behavior: (duration > 0 ? 'smooth' : 'instant') as ScrollBehavior })
+}

@@ -1,6 +1,7 @@
 import { markRaw, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import { parsePageUrl, type PageLocation } from './url'
+import { scrollWindowSmoothly } from './browser'
 import { PageError, type NavigateOptions, type NavigateResult, type PageDefinition, type PageInfo, type Router } from './types'
 
 export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
@@ -71,6 +72,8 @@ export interface PageFramework extends Router {
 export interface FrameworkOptions {
   history?: HistoryAdapter
   onError?: (err: unknown) => void
+  /** Scrolls the shown page; the browser window's scroll by default. */
+  scrollTo?: (top: number, duration: number) => void
 }
 
 export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions = {}): PageFramework {
@@ -314,6 +317,9 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       if (!entry) return
       entry.title = text
       showTitle(entry)
+    },
+    async pageScrollTo({ scrollTop, duration = 300 }) {
+      ;(options.scrollTo ?? scrollWindowSmoothly)(scrollTop, duration)
     },
     async start(initialUrl) {
       const location = initialUrl ? parsePageUrl(initialUrl) : undefined

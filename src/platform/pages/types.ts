@@ -56,6 +56,8 @@ export interface Router {
   /** The system tab bar is hidden everywhere; kept so pages can ask for it. */
   hideTabBar(): void
   setNavigationBarTitle(options: { title: string }): void
+  /** Scrolls the page on top to `scrollTop` px, over `duration` ms (at once for 0). */
+  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
 }
 
 export type PageQuery = Record<string, string | undefined>

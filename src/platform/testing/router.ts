@@ -37,6 +37,8 @@ export interface FakeRouter extends Router {
   failures: RouterFailure[]
   titles: string[]
   pullDownStops: number
+  /** Every page scroll asked for, in order. */
+  scrolls: { scrollTop: number; duration?: number }[]
 }
 
 export interface FakeRouterOptions {
@@ -72,6 +74,7 @@ export function fakeRouter({ tabRoutes, stack: initial = [] }: FakeRouterOptions
     failures: [],
     titles: [],
     pullDownStops: 0,
+    scrolls: [],
     urls: (kind) => router.calls.filter((c) => c.kind === kind).map((c) => c.url ?? ''),
     setStack(paths) { stack = paths.map(pageOf) },
     fail(kind, route, errMsg) { router.failures.push({ kind, route: route?.replace(/^\/+/, ''), errMsg }) },
@@ -107,6 +110,7 @@ export function fakeRouter({ tabRoutes, stack: initial = [] }: FakeRouterOptions
     stopPullDownRefresh() { router.pullDownStops++ },
     hideTabBar() {},
     setNavigationBarTitle({ title }) { router.titles.push(title) },
+    async pageScrollTo(options) { router.scrolls.push({ ...options }) },
   }
   return router
 }

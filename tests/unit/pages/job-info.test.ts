@@ -103,6 +103,22 @@ describe('the job detail page', () => {
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/job-fair/company-info/index?id=c9'])
   })
 
+  it.each([
+    { query: { id: 'job-1', from: 'Index', meetingId: 'm1' } as Record<string, string>, banner: true },
+    { query: { id: 'b7', from: 'HotJob', jobId: 'j3', meetingId: 'm1' }, banner: true },
+    { query: { id: 'job-1', from: 'Index' }, banner: false },
+  ])('with $query shows the fair\'s card: $banner, whose tap replaces the page with the fair', async ({ query, banner }) => {
+    fakes.http.routes.set('/api/QzBookJobInfo', ok(fair))
+    fakes.http.routes.set('/api/MeetingInfo', ok({ Id: 'm1', MeetingName: '春季招聘会', LogoUrl: '/m1.svg', MeetingTime: '3月22日', Address: '国博B馆' }))
+    const w = await open(query)
+    expect(requests('/api/MeetingInfo').map((r) => pathOf(r.url))).toEqual(banner ? ['/api/MeetingInfo?id=m1'] : [])
+    if (!banner) return
+    expect(w.get('.meeting-info').text()).toContain('春季招聘会')
+    expect(w.find('.meeting-info img').exists()).toBe(false)
+    await w.get('.meeting-info').trigger('click')
+    expect(router.urls('redirectTo')).toEqual(['/pages/sub/job-fair/meeting-info/index?meetingId=m1'])
+  })
+
   it('a job with no record shows that it is gone and stays', async () => {
     fakes.http.routes.set('/api/RecruitInfoView', ok(null))
     const w = await open()

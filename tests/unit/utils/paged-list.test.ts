@@ -88,4 +88,18 @@ describe('ListPager', () => {
     expect([pager.list, pager.Total, pager.page, pager.status]).toEqual([['new'], 1, 1, 'nomore'])
     expect(console.error).not.toHaveBeenCalled()
   })
+
+  it('a reset empties the list and drops the late reply and failure of the loads before it', async () => {
+    const pager = new ListPager<string>()
+    const { request, pending } = pendingRequests()
+    const old = pager.load(1, request)
+    const failing = pager.load(2, request)
+    pager.reset()
+    expect([pager.list, pager.Total, pager.status, pager.loaded]).toEqual([[], 0, 'loading', false])
+    pending[1]!.reject(new Error('late failure'))
+    pending[0]!.resolve(reply(9, ['old tab']))
+    await Promise.all([old, failing])
+    expect([pager.list, pager.status, pager.loaded]).toEqual([[], 'loading', false])
+    expect(console.error).not.toHaveBeenCalled()
+  })
 })

@@ -1,0 +1,45 @@
+import { Hono } from 'hono'
+import type { NewsArticle, NewsRow } from '@/types/fair'
+import type { ServiceEnv } from '../context'
+import { SEED_NEWS, type SeedNews } from '../fixtures/news'
+import { workshopSvg } from '../images'
+import { pageOf, pagingOf } from '../middleware'
+import { fail, ok } from '../reply'
+
+const NEWS_PICTURES: Record<string, string> = { 'policy.svg': '就业补贴政策图解' }
+
+/** A date-time as the list shows it: "2024-03-01 09:05". */
+const listTime = (news: SeedNews): string => news.DocRelTime.slice(0, 16).replace('T', ' ')
+
+const row = (news: SeedNews): NewsRow => ({
+  Id: news.Id, Name: news.Name, CreateTime: listTime(news), DocTypeId: news.DocTypeId, ...(news.DocLink !== undefined ? { DocLink: news.DocLink } : {}),
+})
+
+/** The news channels and their articles; an empty channel is every channel. */
+export function newsRoutes(): Hono<ServiceEnv> {
+  const routes = new Hono<ServiceEnv>()
+
+  routes.post('/api/NewsList', (c) => {
+    const channelId = c.get('payload').channelId
+    const found = SEED_NEWS
+      .filter((news) => !channelId || news.channelId === channelId)
+      .sort((a, b) => b.DocRelTime.localeCompare(a.DocRelTime))
+    const { Total, Items } = pageOf(found, pagingOf(c))
+    return ok(c, { Total, Items: Items.map(row) })
+  })
+
+  routes.post('/api/NewsDetail', (c) => {
+    const news = SEED_NEWS.find((item) => item.Id === c.req.query('id'))
+    if (!news) return fail(c, '资讯不存在')
+    const article: NewsArticle = { DocTitle: news.Name, DocRelTime: news.DocRelTime, DocHtmlCon: news.DocHtmlCon }
+    return ok(c, article)
+  })
+
+  routes.get('/resource/news/:file', (c) => {
+    const caption = NEWS_PICTURES[c.req.param('file')]
+    if (!caption) return c.text('Not Found', 404)
+    return c.body(workshopSvg(caption), 200, { 'Content-Type': 'image/svg+xml' })
+  })
+
+  return routes
+}
