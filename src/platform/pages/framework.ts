@@ -3,7 +3,7 @@ import { createChannelPair, type EventChannel } from './channel'
 import { parsePageUrl, type PageLocation } from './url'
 import { PageError, type NavigateOptions, type NavigateResult, type PageDefinition, type PageInfo, type Router } from './types'
 
-export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
 
 /** A page that is mounted: on the stack, or a tab page kept alive off the stack. */
 export interface PageEntry {
@@ -289,6 +289,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       const entry = top()
       if (!entry) return
       entry.scrollTop = scrollTop
+      callHook(entry, 'onPageScroll', { scrollTop })
       const near = scrollTop + viewportHeight >= scrollHeight - REACH_BOTTOM_DISTANCE
       if (near && !entry.atBottom) callHook(entry, 'onReachBottom')
       entry.atBottom = near

@@ -15,7 +15,7 @@ const call = <T = unknown>(app: StandIn, path: string, token: string, data?: unk
   json<ReplyEnvelope<T>>(post(app, path, data, { token, query }))
 const list = <T>(app: StandIn, path: string, token: string, data: object = {}, query = 'page=1&pageSize=20') =>
   call<PagedList<T>>(app, path, token, data, query).then((r) => r.Data)
-const counters = (app: StandIn, token = ZHANG) => call<TalentUserInfo>(app, '/talent/api/UserInfo', token).then((r) => r.Data)
+const counters = (app: StandIn, token: string = ZHANG) => call<TalentUserInfo>(app, '/talent/api/UserInfo', token).then((r) => r.Data)
 
 const companyView = (app: StandIn, query: string, token = LI) => call<ResumeViewRecord | null>(app, '/company/api/ResumeView', token, {}, `m=true&${query}`)
 const ownView = (app: StandIn, token: string, id: string) => call<string | null>(app, '/talent/api/ResumeView', token, {}, `id=${id}&m=true`)
