@@ -154,6 +154,59 @@ const singles = {
   complaint: [[roundedBox(6, 9, 42, 34, 6), polyline(15, 34, 14, 42, 24, 34), segment(24, 15, 24, 23), dot(24, 28, 1.6)], [0x33, 0x33, 0x33]],
 }
 for (const [name, [parts, colour]] of Object.entries(singles)) writeFileSync(join(outDir, `icon-${name}.png`), icon(parts, colour))
+// The job seeker's centre: the grid of "我的", its rows and the download choices.
+const star = Array.from({ length: 11 }, (_, k) => {
+  const r = k % 2 === 0 ? 17 : 7.5
+  const a = -Math.PI / 2 + (k * Math.PI) / 5
+  return [24 + r * Math.cos(a), 25 + r * Math.sin(a)]
+}).flat()
+/** The arc through three points of an eye's outline: the part of a circle of radius r centred at (cx, cy) between two x values. */
+function lens(cx, cy, r, x0, x1) {
+  return (px, py) => {
+    const d = Math.abs(Math.hypot(px - cx, py - cy) - r)
+    return px >= x0 && px <= x1 ? d : d + 100
+  }
+}
+const page = (extra = []) => [polyline(12, 6, 30, 6, 38, 14, 38, 42, 12, 42, 12, 6), polyline(30, 6, 30, 14, 38, 14), ...extra]
+const centre = {
+  'my-resume': [[...page([segment(18, 22, 32, 22), segment(18, 29, 32, 29), segment(18, 36, 27, 36)])], colours.selected],
+  'my-history': [[ring(24, 24, 17), polyline(24, 14, 24, 24, 31, 29)], [0xf2, 0xa2, 0x2c]],
+  'my-favorite': [[polyline(...star)], [0xe8, 0x66, 0x3d]],
+  'my-black': [[ring(24, 24, 17), segment(12, 36, 36, 12)], [0x5d, 0x6d, 0x7e]],
+  'my-view': [[lens(24, 44, 26, 4, 44), lens(24, 4, 26, 4, 44), ring(24, 24, 6)], [0x16, 0xa2, 0xb8]],
+  'my-invite': [[roundedBox(6, 11, 42, 37, 3), polyline(7, 13, 24, 26, 41, 13)], [0x2e, 0x7d, 0x5b]],
+  'my-outgoing': [[polyline(42, 6, 6, 21, 20, 27, 42, 6, 30, 42, 20, 27)], [0x7b, 0x4d, 0xd8]],
+  icon_download: [[segment(24, 6, 24, 30), polyline(15, 21, 24, 30, 33, 21), polyline(8, 30, 8, 41, 40, 41, 40, 30)], colours.selected],
+  'my-company': [singles.company[0], colours.selected],
+  html: [[...page([polyline(21, 23, 16, 29, 21, 35), polyline(29, 23, 34, 29, 29, 35)])], [0xe8, 0x66, 0x3d]],
+  pdf: [[...page([segment(18, 24, 32, 24), segment(18, 30, 32, 30), segment(18, 36, 32, 36)])], [0xc0, 0x39, 0x2b]],
+}
+for (const [name, [parts, colour]] of Object.entries(centre)) writeFileSync(join(outDir, `${name}.png`), icon(parts, colour))
+// The picture of a user without an avatar: a head and shoulders on a light disc.
+writeFileSync(join(outDir, 'default-avatar.png'), (() => {
+  const person = [ring(24, 19, 7), upperArc(24, 40, 13)]
+  const n = 4
+  return png(SIZE, SIZE, (x, y) => {
+    let ink = 0
+    let disc = 0
+    for (let sy = 0; sy < n; sy++) {
+      for (let sx = 0; sx < n; sx++) {
+        const px = x + (sx + 0.5) / n
+        const py = y + (sy + 0.5) / n
+        if (Math.hypot(px - 24, py - 24) <= 24) disc++
+        if (Math.min(...person.map((part) => part(px, py))) <= STROKE / 2) ink++
+      }
+    }
+    const t = ink / (n * n)
+    const base = [0xe8, 0xf3, 0xfd]
+    return [...base.map((c, k) => c + ([0x31, 0x8e, 0xdf][k] - c) * t), (255 * disc) / (n * n)]
+  })
+})())
+// The header of "我的".
+writeFileSync(join(outDir, 'header_bg.png'), headerPicture([0x31, 0x8e, 0xdf], [0x6f, 0xb3, 0xee], [
+  { x: 660, y: 90, r: 220 },
+  { x: 60, y: 340, r: 160 },
+]))
 // The default header of list pages.
 writeFileSync(join(outDir, 'header_bg-home.png'), headerPicture([0x31, 0x8e, 0xdf], [0xe8, 0xf3, 0xfd], [
   { x: 640, y: 60, r: 180 },

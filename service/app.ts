@@ -22,6 +22,7 @@ import { mapRoutes } from './routes/map'
 import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
 import { resumeHooks, resumeRoutes } from './routes/resume'
+import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
@@ -74,10 +75,12 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', versionRoutes(ctx))
   app.route('/', resourceRoutes(ctx))
   app.route('/', resumeRoutes(ctx))
+  app.route('/', centreRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))
     app.route('/__test', resumeHooks(ctx))
+    app.route('/__test', centreHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()

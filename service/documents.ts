@@ -10,12 +10,20 @@ const encoder = new TextEncoder()
 export function pdfDocument(lines: string[]): Uint8Array {
   const escape = (text: string) => text.replace(/[\\()]/g, (ch) => `\\${ch}`)
   const stream = `BT /F1 16 Tf 72 770 Td 22 TL ${lines.map((line) => `(${escape(line)}) '`).join(' ')} ET`
+  return onePagePdf(stream, ['<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'])
+}
+
+/**
+ * A one-page A4 PDF of a content stream that writes with font /F1, the first of `fontObjects`
+ * (objects 5 on; a font may refer to the ones after it). Every object must be ASCII text.
+ */
+export function onePagePdf(stream: string, fontObjects: string[]): Uint8Array {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
     `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    ...fontObjects,
   ]
   let text = '%PDF-1.4\n'
   const offsets: number[] = []

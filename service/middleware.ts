@@ -5,6 +5,9 @@ import { bodyLimit } from 'hono/body-limit'
 import type { ServiceContext, ServiceEnv } from './context'
 import { badRequest, failure, loginExpired } from './reply'
 
+/** Files the app fetches by a plain link, which carries the token in its query: the resume download. */
+const LINKED_DOWNLOADS = '/talent/ResumeView/'
+
 /** Path prefixes of the signed JSON POSTs. */
 export const SIGNED_PREFIXES = ['/api/', '/account/api/', '/talent/api/', '/company/api/'] as const
 
@@ -24,13 +27,13 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * Names the caller's session. The token comes in the `token` header; uploads and resource links
- * carry it in the query instead. A token that names no session is refused on every path.
+ * Names the caller's session. The token comes in the `token` header; uploads, resource links and
+ * the resume download carry it in the query instead. A token that names no session is refused on every path.
  */
 export function sessionMiddleware(ctx: ServiceContext): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
     let token = c.req.header('token') ?? ''
-    if (!token && c.req.path.startsWith('/resource/')) token = c.req.query('token') ?? ''
+    if (!token && (c.req.path.startsWith('/resource/') || c.req.path.startsWith(LINKED_DOWNLOADS))) token = c.req.query('token') ?? ''
     if (!token) {
       c.set('session', null)
       return next()

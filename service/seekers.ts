@@ -21,3 +21,26 @@ export const fieldText = (value: unknown): string =>
 
 /** The length a user sees: characters, not UTF-16 units. */
 export const charCount = (text: string): number => Array.from(text).length
+
+/** A required text field of a form: the message when it is empty, and the most characters it takes. */
+export interface RequiredText<F extends string = string> {
+  field: F
+  empty: string
+  max: number
+  /** The field's name in the message of a text that is too long. */
+  name: string
+}
+
+/** The trimmed texts of a form's required fields, or the refusal of the first that fails. */
+export function requiredTexts<F extends string>(
+  payload: Record<string, unknown>, fields: readonly RequiredText<F>[],
+): { texts: Record<F, string> } | { refused: string } {
+  const texts = {} as Record<F, string>
+  for (const { field, empty, max, name } of fields) {
+    const text = fieldText(payload[field])
+    if (!text) return { refused: empty }
+    if (charCount(text) > max) return { refused: `${name}不能超过${max}个字符` }
+    texts[field] = text
+  }
+  return { texts }
+}

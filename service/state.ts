@@ -14,6 +14,7 @@ import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
 import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
+import { centreRecords } from './fixtures/centre'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -36,9 +37,20 @@ export interface Db {
   complaints: JobComplaint[]
   /** Job seekers' resumes by resume id (`Talent.ResumeId`). */
   resumes: Map<string, StoredResume>
+  /** Employers' looks at resumes, oldest first. */
+  resumeViews: ResumeView[]
+  interviews: Interview[]
+  /** Job seekers' black-list keywords, oldest first. */
+  blackKeywords: BlackKeywordRow[]
+  /** How many more contact details each company may obtain, by company id. */
+  contactQuota: Map<string, number>
+  /** Contact details obtained, as "company id:resume id". */
+  contactUnlocks: Set<string>
+  feedback: FeedbackRecord[]
 }
 
 export interface JobApplication {
+  id: string
   userId: string
   /** The job applied to; for an advert, the advert's id. */
   recruitId: string
@@ -48,9 +60,12 @@ export interface JobApplication {
   meetingId?: string
   /** Unix milliseconds. */
   at: number
+  /** The employer's handling (`TalnetStatus`): 0 unread, 1 read, 2 in talks, 4 unsuitable; 0 when absent. */
+  status?: number
 }
 
 export interface JobCollection {
+  id: string
   userId: string
   recruitId: string
   /** Unix milliseconds. */
@@ -62,6 +77,53 @@ export interface JobComplaint extends Omit<JobComplaintForm, 'FromTypeId' | 'Rel
   userId: string
   FromTypeId: string
   ReleaseTypeId: string
+  /** Unix milliseconds. */
+  at: number
+}
+
+/** An employer's look at a job seeker's resume. */
+export interface ResumeView {
+  /** The job seeker's account. */
+  userId: string
+  companyId: string
+  /** Who looked. */
+  nickname: string
+  headship: string
+  profileId?: string
+  /** Unix milliseconds. */
+  at: number
+}
+
+/** An invitation of a job seeker to an interview for a job. */
+export interface Interview {
+  id: string
+  userId: string
+  recruitId: string
+  /** Unix milliseconds of the interview; it is over once this has passed. */
+  time: number
+  location: string
+  /** 0 awaiting the answer, 1 accepted, 2 cancelled by the employer, 3 refused. */
+  status: 0 | 1 | 2 | 3
+}
+
+export interface BlackKeywordRow {
+  id: string
+  userId: string
+  keyword: string
+  /** Unix milliseconds. */
+  at: number
+}
+
+/** Feedback to the operator; from a guest too. */
+export interface FeedbackRecord {
+  /** The signed-in sender; absent for a guest. */
+  userId?: string
+  /** Who sent it, for the rate limit: the account, else the guest's address. */
+  sender: string
+  Name: string
+  MobileNo: string
+  Email: string
+  Content: string
   /** Unix milliseconds. */
   at: number
 }
@@ -239,9 +301,8 @@ export function createDb(now: number): Db {
     outbox: createOutbox(),
     im: seedChats(createImStore(), now),
     signIn: createSignInState(),
-    applications: [],
-    collections: [],
     complaints: [],
     resumes,
+    ...centreRecords(now),
   }
 }

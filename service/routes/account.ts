@@ -4,6 +4,7 @@ import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { LIST_DICTIONARIES } from '../fixtures/global'
 import { LEGACY_TALENTS } from '../fixtures/sign-in'
 import { requireAccount } from '../middleware'
+import { counters } from '../records'
 import { createResume } from '../resume'
 import { isBankCardNumber, isIdentityNumber, isPersonalName } from '../real-name'
 import { AuthState, authStateReply, fail, ok } from '../reply'
@@ -21,13 +22,14 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = () => ctx.db
 
-  routes.post('/account/api/GetLoginInfo', requireAccount, (c) => ok(c, callerAccount(ctx, c).login))
+  // A guest is nobody in particular: no account, and no error either.
+  routes.post('/account/api/GetLoginInfo', (c) => (c.get('session') ? ok(c, callerAccount(ctx, c).login) : ok(c, null, '未登录')))
 
   routes.post('/talent/api/UserInfo', requireAccount, (c) => {
-    const { talent } = callerAccount(ctx, c)
+    const { talent, login } = callerAccount(ctx, c)
     // Only job seekers have counters; the app takes the code to the first-record page.
     if (!talent) return authStateReply(c, AuthState.Talent)
-    return ok(c, talent)
+    return ok(c, { ...talent, ...counters(db(), login.UserId, ctx.now()) })
   })
 
   // Signing in with a code also signs a new number up.

@@ -6,6 +6,7 @@ import { advertRecord } from '../job-detail'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import { fieldText, seekerOf } from '../seekers'
+import { randomId } from '../sign-in'
 
 const advertOf = (id: unknown) => (typeof id === 'string' ? SEED_ADVERTS.find((advert) => advert.advertId === id) : undefined)
 
@@ -30,8 +31,7 @@ export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const userId = seeker.login.UserId
     const applied = ctx.db.applications.some((a) => a.userId === userId && a.recruitId === advert.advertId && a.advertJobName === name)
     if (applied) return fail(c, '您已申请过该职位，请勿重复申请')
-    ctx.db.applications.push({ userId, recruitId: advert.advertId, advertJobName: name, at: ctx.now() })
-    seeker.talent.Posted += 1
+    ctx.db.applications.push({ id: randomId('apply'), userId, recruitId: advert.advertId, advertJobName: name, at: ctx.now() })
     return ok(c, null, '申请成功，请耐心等待企业回复')
   })
 

@@ -10,6 +10,7 @@ import { bannerSvg } from '../images'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import { seekerOf } from '../seekers'
+import { randomId } from '../sign-in'
 
 const CAMPUS_KINDS: Record<string, SeedFairKind> = { OfflineJobFair: 'OfflineJobFair', OnlineJobFair: 'OnlineJobFair' }
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' }
@@ -101,8 +102,7 @@ export function fairRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (db().applications.some((a) => a.userId === userId && a.recruitId === found.booked.Id)) {
       return fail(c, '您已申请过该职位，请勿重复申请')
     }
-    db().applications.push({ userId, recruitId: found.booked.Id, meetingId, at: ctx.now() })
-    seeker.talent.Posted += 1
+    db().applications.push({ id: randomId('apply'), userId, recruitId: found.booked.Id, meetingId, at: ctx.now() })
     return ok(c, null, '申请成功，请耐心等待企业回复')
   })
 

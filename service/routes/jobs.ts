@@ -8,18 +8,19 @@ import { canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-d
 import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
-import { charCount, fieldText, seekerOf } from '../seekers'
+import { fieldText, requiredTexts, seekerOf, type RequiredText } from '../seekers'
+import { randomId } from '../sign-in'
 import type { JobComplaint } from '../state'
 
 const GONE = '职位不存在或已下架'
 
 /** The complaint form's fields: the message of an empty one, and the most characters each takes. */
-const COMPLAINT_FIELDS = [
+const COMPLAINT_FIELDS: RequiredText<'Name' | 'MobileNo' | 'Email' | 'Content'>[] = [
   { field: 'Name', empty: '请输入联系人姓名', max: 200, name: '联系人姓名' },
   { field: 'MobileNo', empty: '请输入联系电话', max: 200, name: '联系电话' },
   { field: 'Email', empty: '请输入电子邮件', max: 200, name: '电子邮件' },
   { field: 'Content', empty: '请输入您的反馈内容', max: 500, name: '反馈内容' },
-] as const
+]
 
 export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
@@ -64,8 +65,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!row || !isPublishedJob(row)) return fail(c, GONE)
     const userId = seeker.login.UserId
     if (collected(userId, row.card.RecruitId!)) return fail(c, '您已收藏过该职位')
-    db().collections.push({ userId, recruitId: row.card.RecruitId!, at: ctx.now() })
-    seeker.talent.Collection += 1
+    db().collections.push({ id: randomId('collect'), userId, recruitId: row.card.RecruitId!, at: ctx.now() })
     return ok(c, null, '收藏成功')
   })
 
@@ -77,7 +77,6 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const index = db().collections.findIndex((row) => row.userId === userId && row.recruitId === id)
     if (index < 0) return fail(c, '您还未收藏该职位')
     db().collections.splice(index, 1)
-    seeker.talent.Collection = Math.max(0, seeker.talent.Collection - 1)
     return ok(c, null, '已取消收藏')
   })
 
@@ -91,8 +90,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (db().applications.some((a) => a.userId === userId && a.recruitId === recruitId && a.advertJobName === undefined)) {
       return fail(c, '您已申请过该职位，请勿重复申请')
     }
-    db().applications.push({ userId, recruitId, at: ctx.now() })
-    seeker.talent.Posted += 1
+    db().applications.push({ id: randomId('apply'), userId, recruitId, at: ctx.now() })
     return ok(c, null, '申请成功，请耐心等待企业回复')
   })
 
@@ -122,19 +120,15 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const payload = c.get('payload')
     const target = complaintTarget(payload.RecruitId)
     if (!target) return fail(c, GONE)
-    const texts: Record<string, string> = {}
-    for (const { field, empty, max, name } of COMPLAINT_FIELDS) {
-      const text = fieldText(payload[field])
-      if (!text) return fail(c, empty)
-      if (charCount(text) > max) return fail(c, `${name}不能超过${max}个字符`)
-      texts[field] = text
-    }
+    const checked = requiredTexts(payload, COMPLAINT_FIELDS)
+    if ('refused' in checked) return fail(c, checked.refused)
+    const { texts } = checked
     const complaint: JobComplaint = {
       userId: seeker.login.UserId,
       ...target,
       FromTypeId: fieldText(payload.FromTypeId),
       ReleaseTypeId: fieldText(payload.ReleaseTypeId),
-      Name: texts.Name!, MobileNo: texts.MobileNo!, Email: texts.Email!, Content: texts.Content!,
+      Name: texts.Name, MobileNo: texts.MobileNo, Email: texts.Email, Content: texts.Content,
       at: ctx.now(),
     }
     db().complaints.push(complaint)

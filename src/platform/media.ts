@@ -64,8 +64,11 @@ export interface MediaService {
   downloadDataUrl(dataUrl: string, fileName: string): void
   /** Saves an image file to the phone's photo album. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Keeps a downloaded temporary file for good and answers where it now lies. */
-  saveFile(tempFilePath: string): Promise<string>
+  /**
+   * Keeps a downloaded temporary file for good and answers where it now lies. The web build hands
+   * it to the browser's downloads under `fileName` and answers that name.
+   */
+  saveFile(tempFilePath: string, fileName?: string): Promise<string>
   /** Opens a document: in the web build a new browser window that cannot reach back into the app. */
   openDocument(url: string): Promise<void>
 }
@@ -196,8 +199,15 @@ export function createBrowserMedia(): MediaService {
     },
     // The browser has no album: the picture goes to the downloads.
     async saveImageToPhotosAlbum(filePath) { downloadLink(filePath, '') },
-    // A download in the browser is already where the user keeps it.
-    saveFile: (tempFilePath) => Promise.resolve(tempFilePath),
+    async saveFile(tempFilePath, fileName = '') {
+      try {
+        downloadLink(tempFilePath, fileName)
+      } finally {
+        // The downloads hold the file now; the browser's own copy of it can go.
+        if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+      }
+      return fileName || tempFilePath
+    },
     async openDocument(url) { window.open(url, '_blank', 'noopener') },
   }
 }

@@ -1,17 +1,16 @@
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { events } from '@/platform/events'
 import { feedback } from '@/platform/feedback'
-import { pages } from '@/platform/pages'
 import { EventName } from '@/config'
 import type { EditedSection } from '@/config/resume'
 import { ResumeEndpoints } from '@/config/resume-sections'
 import type { ResumeEntry } from '@/types/resume'
 import { buildUrl, showConfirm } from './index'
 import { firstMissing, type FieldRule } from './formRules'
+import { useGuardedBack } from './guarded-back'
 import { $post } from './request'
 
-/** How long a saved or deleted entry's toast stays before the editor goes back. */
-export const BACK_DELAY = 1000
+export { BACK_DELAY } from './guarded-back'
 
 const DELETE_QUESTION = '是否确认删除？'
 
@@ -83,18 +82,10 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
     return stamp !== undefined && stamp !== null && stamp !== ''
   })
 
-  // The page this editor is drawn in, as it stands on the stack now.
-  const ownPage = pages.getCurrentPages()
-  const ownDepth = ownPage.length
-  const ownPath = ownPage.at(-1)?.fullPath
-  const onTop = () => {
-    const stack = pages.getCurrentPages()
-    return stack.length === ownDepth && stack.at(-1)?.fullPath === ownPath
-  }
-
+  // The way back leaves only the page this editor is drawn in.
+  const back = useGuardedBack()
   let alive = true
   let saveTimer: ReturnType<typeof setTimeout> | undefined
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function load(payload?: object): Promise<void> {
     if (!endpoints.load) return
@@ -106,19 +97,11 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
     }
   }
 
-  function goBack() {
-    if (alive && onTop()) pages.navigateBack().catch((err: unknown) => console.error(err))
-  }
-
   function finish(message: string) {
     phase.value = 'done'
     feedback.showToast({ title: message, icon: 'success' })
     events.emit(EventName.UPDATE_RESUME)
-    if (!alive) return
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      goBack()
-    }, BACK_DELAY)
+    back.later()
   }
 
   async function send() {
@@ -170,7 +153,7 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
     if (!hasId(data.value)) {
       // Nothing stored yet: there is nothing to delete, only the editor to leave.
       phase.value = 'done'
-      goBack()
+      back.goBack()
       return
     }
     phase.value = 'sending'
@@ -192,7 +175,6 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
   onBeforeUnmount(() => {
     alive = false
     clearTimeout(saveTimer)
-    clearTimeout(backTimer)
   })
 
   return { data, ready, locked, showDelete, save, deleteTap }

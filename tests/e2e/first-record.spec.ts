@@ -24,8 +24,10 @@ test('a new job seeker signs up by SMS code and creates the first record', async
   await page.getByRole('button', { name: '提交' }).first().click()
 
   await expect(page.getByText('提交成功')).toBeVisible()
-  // The "我的" tab is not built yet: its opening is asked for and fails.
-  await expect.poll(() => failed.join('\n')).toContain('switchTab /pages/my/index')
+  // On to the "我的" tab, which shows the new job seeker with empty counters.
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await expect(page.getByRole('button', { name: '0 已投简历' })).toBeVisible()
+  expect(failed).toEqual([])
   const account = await (await page.request.get('/__test/account?mobile=13600006666')).json()
   expect(account).toMatchObject({ IsTalent: true, Email: 'zhoumin@163.com', Sex: 2, RealUserName: '周敏' })
 })

@@ -4,7 +4,7 @@ import { parsePageUrl, type PageLocation } from './url'
 import { scrollWindowSmoothly } from './browser'
 import { PageError, type NavigateOptions, type NavigateResult, type PageDefinition, type PageInfo, type Router } from './types'
 
-export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+export type PageHook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
 
 /** A page that is mounted: on the stack, or a tab page kept alive off the stack. */
 export interface PageEntry {
@@ -298,6 +298,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       const entry = top()
       if (!entry) return
       entry.scrollTop = scrollTop
+      callHook(entry, 'onPageScroll', { scrollTop })
       const near = scrollTop + viewportHeight >= scrollHeight - REACH_BOTTOM_DISTANCE
       if (near && !entry.atBottom) callHook(entry, 'onReachBottom')
       entry.atBottom = near

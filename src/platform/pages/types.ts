@@ -72,6 +72,8 @@ declare module 'vue' {
     onUnload?(): void
     onPullDownRefresh?(): void
     onReachBottom?(): void
+    /** The shown page scrolled; `scrollTop` is how far down it now is, px. */
+    onPageScroll?(event: { scrollTop: number }): void
   }
   interface ComponentCustomProperties {
     /** The event channel to the page that opened this one. */

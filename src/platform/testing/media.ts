@@ -72,6 +72,8 @@ export interface FakeMedia extends MediaService {
   saveError: Error | null
   albumSaves: string[]
   savedFiles: string[]
+  /** The names that saves asked for, in order ("" for none). */
+  savedNames: string[]
   documents: string[]
 }
 
@@ -94,6 +96,7 @@ export function fakeMedia(): FakeMedia {
     saveError: null,
     albumSaves: [],
     savedFiles: [],
+    savedNames: [],
     documents: [],
     chooseImage(options = {}) {
       fake.choices.push(options)
@@ -118,10 +121,11 @@ export function fakeMedia(): FakeMedia {
       fake.albumSaves.push(filePath)
       return Promise.resolve()
     },
-    saveFile(tempFilePath) {
+    saveFile(tempFilePath, fileName = '') {
       if (fake.saveError) return Promise.reject(fake.saveError)
       const saved = `saved/${fake.savedFiles.length + 1}`
       fake.savedFiles.push(tempFilePath)
+      fake.savedNames.push(fileName)
       return Promise.resolve(saved)
     },
     openDocument(url) {

@@ -55,3 +55,16 @@ describe('saveDataUrlImage in the browser', () => {
     expect(feedback.loading).toBe(false)
   })
 })
+
+describe('saveFile in the browser', () => {
+  it('hands a downloaded file to the downloads under its name and lets the browser\'s copy go', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    await expect(createBrowserMedia().saveFile('blob:resume', '简历.pdf')).resolves.toBe('简历.pdf')
+    expect(clicked).toEqual([{ href: 'blob:resume', download: '简历.pdf' }])
+    expect(revoke).toHaveBeenCalledWith('blob:resume')
+  })
+})

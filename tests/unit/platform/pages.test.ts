@@ -196,7 +196,19 @@ describe('scroll and pull-down', () => {
     expect(log).toEqual(['home.onReachBottom', 'home.onReachBottom'])
   })
 
-  it('refreshes only pages marked for it, until the page stops it', async () => {
+  it('tells the shown page how far it has scrolled, and no page below it', async () => {
+    const { framework } = await startApp(table([
+      { path: 'pages/scrolled/index', load: load(recordingPage('scrolled', { onPageScroll(e: { scrollTop: number }) { log.push(`scrolled ${e.scrollTop}`) } })) },
+    ]))
+    await framework.navigateTo({ url: '/pages/scrolled/index' })
+    log.length = 0
+    framework.scrolled(51, 800, 2000)
+    await framework.navigateTo({ url: '/pages/a/index' })
+    framework.scrolled(300, 800, 2000)
+    expect(log.filter((line) => line.startsWith('scrolled '))).toEqual(['scrolled 51'])
+  })
+
+    it('refreshes only pages marked for it, until the page stops it', async () => {
     const { framework } = await startApp()
     framework.startPullDownRefresh()
     expect(log).toEqual([])

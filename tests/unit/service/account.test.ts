@@ -36,10 +36,10 @@ describe('seed accounts', () => {
 })
 
 describe('"/talent/api/UserInfo"', () => {
-  it('answers a job seeker\'s counters', async () => {
+  it('answers a job seeker\'s counters, counted from the seed\'s records', async () => {
     const reply = await json<ReplyEnvelope<TalentUserInfo>>(post(standIn(), '/talent/api/UserInfo', {}, { token: SEED_TOKENS.seeker }))
     expect(reply.IsSucceed).toBe(true)
-    expect(reply.Data).toEqual(SEED_ACCOUNTS.seeker.talent)
+    expect(reply.Data).toEqual({ Posted: 5, Interview: 3, Collection: 6, ProfileId: 'avatar-u-1001' })
   })
 
   it.each<SeedAccountName>(['newcomer', 'employerPending'])('sends %s, who has no job-seeker record, to the first record', async (name) => {

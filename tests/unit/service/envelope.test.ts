@@ -57,7 +57,6 @@ describe('the request envelope', () => {
 
 describe('sessions', () => {
   it.each([
-    '/account/api/GetLoginInfo',
     '/talent/api/UserInfo',
     '/api/IMUserSig',
   ])('%s answers 401 to a guest', async (path) => {

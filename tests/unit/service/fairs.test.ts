@@ -149,6 +149,8 @@ describe('the fair variant of the job detail', () => {
     const second = await json(apply(app, BOOKED.JobId, BOOKED.MeetingId))
     expect([second.IsSucceed, second.Message]).toEqual([false, '您已申请过该职位，请勿重复申请'])
     expect(await posted(app)).toBe(before + 1)
+    const records = await json<Reply<{ Items: { JobName?: string }[] }>>(post(app, '/talent/api/ResumeJobList', { Key: '' }, { ...seeker, query: 'page=1&pageSize=10' }))
+    expect(records.Data!.Items[0]!.JobName).toBe('Java开发工程师')
     // The same job at another fair, and the plain job, are other applications.
     const elsewhere = SEED_BOOKED_JOBS.find((b) => b.JobId === BOOKED.JobId && b.MeetingId !== BOOKED.MeetingId)!
     expect((await json(apply(app, elsewhere.JobId, elsewhere.MeetingId))).IsSucceed).toBe(true)
