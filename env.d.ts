@@ -22,3 +22,5 @@ interface ImportMeta {
 
 /** The installed app's version, from package.json. */
 declare const __APP_VERSION__: string
+/** The routes whose screen file exists, read from src/ at build time. */
+declare const __SCREEN_ROUTES__: string[]

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
@@ -49,6 +51,28 @@ const compileFirstScreenEagerly: Plugin = {
   },
 }
 
+/**
+ * The routes whose screen file exists (route + ".vue" under src/): a page's folder holds its
+ * "index.vue" (the scan router's is "scan.vue"); a "components" folder holds parts, not pages.
+ * Read at build time, so the entry knows which pages exist without carrying every page's files.
+ */
+function screenRoutes(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const routes: string[] = []
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(join(src, dir), { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`
+      if (entry.isDirectory()) {
+        if (entry.name !== 'components') walk(path)
+      } else if (entry.name === 'index.vue' || path === 'pages/tool/scan/scan.vue') {
+        routes.push(path.slice(0, -'.vue'.length))
+      }
+    }
+  }
+  for (const root of ['pages', 'packages', 'chat']) if (existsSync(join(src, root))) walk(root)
+  return routes.sort()
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -56,7 +80,7 @@ function standInProxy(env: Record<string, string>) {
 
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __SCREEN_ROUTES__: JSON.stringify(screenRoutes()) },
   plugins: [
     vue(),
     // Vant components are resolved per component from the templates, styles included.

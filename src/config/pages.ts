@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { PageDefinition, PageStyle } from '@/platform/pages'
 
 /** Routes of the chat page and of the chat kit's own pages. */
@@ -20,22 +19,19 @@ const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
   ...extra,
 })
 const system = (title: string): PageStyle => ({ navigationStyle: 'default', navigationBarTitleText: title })
-type PageModule = { default: Component }
+/** The entry page: its screen comes with the entry itself. */
+const ENTRY_ROUTE = TabRoutes[0]
+const builtScreens = new Set<string>(__SCREEN_ROUTES__)
 
-// Every screen file, each its own chunk. A route is built exactly when its file (route + ".vue") exists.
-// Routes end in "index" (the scan router in "scan"); the other files of a page's folder, and its
-// "components" folder, are its parts and load with it.
-const screenFiles = import.meta.glob<PageModule>([
-  '/src/pages/**/index.vue',
-  '/src/pages/tool/scan/scan.vue',
-  '/src/packages/**/index.vue',
-  '/src/chat/**/index.vue',
-  '!/src/**/components/**',
-])
+// A route is built exactly when its file (route + ".vue") exists. Each screen is its own chunk;
+// the other screens' loaders, with the files each one needs, wait in a chunk of their own that
+// the first visit to such a page brings, so the first load carries none of them.
+const loadEntryScreen = () => import('@/pages/index/index.vue')
+const loadScreen = (path: string) => () => import('./screens').then((m) => m.loadScreen(path))
 
 const page = (path: string, style: PageStyle = custom()): PageDefinition => {
-  const load = screenFiles[`/src/${path}.vue`] as PageDefinition['load'] | undefined
-  return load ? { path, style, load } : { path, style }
+  if (!builtScreens.has(path)) return { path, style }
+  return { path, style, load: path === ENTRY_ROUTE ? loadEntryScreen : loadScreen(path) }
 }
 const tab = (path: string, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
 

@@ -45,3 +45,16 @@ describe('page table', () => {
     expect(new Set(pageTable.map((row) => row.path)).size).toBe(95)
   })
 })
+
+describe('screens', () => {
+  it.each(['pages/user/login/index', 'pages/tool/scan/scan', 'chat/index', 'packages/company/message/index'])('loads the screen of %s', async (route) => {
+    const { loadScreen } = await import('@/config/screens')
+    expect((await loadScreen(route)).default).toBeTruthy()
+  })
+
+  it('has no screen for a route without a file, nor for a page part', async () => {
+    const { loadScreen } = await import('@/config/screens')
+    await expect(loadScreen('pages/sub/auth/company/new-account')).rejects.toThrow('no screen file')
+    await expect(loadScreen('pages/nowhere/index')).rejects.toThrow('no screen file')
+  })
+})
