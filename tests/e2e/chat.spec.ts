@@ -58,6 +58,9 @@ test.describe('a job seeker and an employer chat', () => {
     await expect(resume).toBeVisible()
     const preview = `/pages/user/resume-preview/index?resumeId=resume-1001&companyName=${encodeURIComponent(COMPANY)}&source=company`
     await expectOpens(employer, preview, () => resume.getByText('查看简历').click())
+    await expect(employer.getByRole('heading', { name: '张伟' })).toBeVisible()
+    await employer.goBack()
+    await expect(employer.getByPlaceholder('请输入消息')).toBeVisible()
 
     await tapTool(employer, '公司地址')
     const address = messages(seeker).getByRole('button').filter({ hasText: '关山大道光谷软件园F3栋12楼' })

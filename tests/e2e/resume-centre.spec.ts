@@ -1,5 +1,4 @@
 import { test, expect } from './fixtures'
-import { failedNavigations } from './sign-in-steps'
 import { openFromMy, postAs, title } from './centre-steps'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
@@ -25,11 +24,10 @@ test('the resume is mailed once for two quick taps', async ({ page, standIn }) =
   expect(outbox.filter((m) => m.channel === 'email')).toEqual([expect.objectContaining({ to: 'hr@company.cn', text: '张伟的简历 - 应聘前端开发工程师' })])
 })
 
-test('an employer previews 张伟: no contact until obtained, markup shown as text, and "聊一聊" asks for the chat', async ({ page, standIn }) => {
+test('an employer previews 张伟: no contact until obtained, markup shown as text, and "聊一聊" opens the chat', async ({ page, standIn }) => {
   await postAs(page, 'seed-token-seeker', '/talent/api/ResumeSelfassessmentSave', { Content: HOSTILE })
   await standIn.useToken('seed-token-employer')
   await standIn.setIdentity('Company')
-  const warnings = failedNavigations(page)
   await page.goto('/h5/#/pages/user/resume-preview/index?source=company&resumeId=resume-1001&resumeFrom=1&resumeType=0')
   await expect(title(page)).toHaveText('简历预览')
   await expect(page.getByRole('heading', { name: '张伟' })).toBeVisible()
@@ -44,8 +42,8 @@ test('an employer previews 张伟: no contact until obtained, markup shown as te
   const chat = page.waitForRequest((req) => req.url().endsWith('/api/StartCompanyChat'))
   await page.getByRole('button', { name: '聊一聊' }).click()
   expect((await chat).postDataJSON().data).toEqual({ UserId: 'u-1001', RecruitId: '' })
-  // The chat page comes later: its route is asked for with 张伟's conversation.
-  await expect.poll(() => warnings.join('\n')).toContain('navigateTo /chat/index?conversationID=C2Cu-1001')
+  await expect(page).toHaveURL(/#\/chat\/index\?conversationID=C2Cu-1001$/)
+  await expect(page.getByPlaceholder('请输入消息')).toBeVisible()
 })
 
 test('张伟 previews his own resume from the overview, contacts included', async ({ page, standIn }) => {
