@@ -21,6 +21,7 @@ import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
 import { resumeHooks, resumeRoutes } from './routes/resume'
 import { createDb } from './state'
+import { employerHooks, employerRoutes } from './routes/employer'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -70,10 +71,12 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', versionRoutes(ctx))
   app.route('/', resourceRoutes(ctx))
   app.route('/', resumeRoutes(ctx))
+  app.route('/', employerRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))
     app.route('/__test', resumeHooks(ctx))
+    app.route('/__test', employerHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()

@@ -14,6 +14,7 @@ import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
 import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
+import { createEmployerState, poolAccounts, type EmployerState, type Interview } from './employer'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -36,6 +37,10 @@ export interface Db {
   complaints: JobComplaint[]
   /** Job seekers' resumes by resume id (`Talent.ResumeId`). */
   resumes: Map<string, StoredResume>
+  /** The employer side: postings, received applications, favourites, black list, browse records, addresses. */
+  employer: EmployerState
+  /** Interviews, read by the employer's pages and answered by the job seeker. */
+  interviews: Interview[]
 }
 
 export interface JobApplication {
@@ -215,6 +220,12 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  for (const account of poolAccounts()) {
+    accounts.set(account.login.UserId, account)
+    const avatarId = account.login.Talent?.ProfileId
+    if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(account.login.Name, '#5B8FF9', 'round')))
+  }
+
   const resumes = new Map<string, StoredResume>()
   for (const { login } of accounts.values()) {
     const id = login.Talent?.ResumeId
@@ -226,6 +237,8 @@ export function createDb(now: number): Db {
   for (const picture of SEED_RESUME_PICTURES) {
     files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
   }
+
+  const { employer, interviews } = createEmployerState({ jobs, companies }, now)
 
   return {
     accounts,
@@ -241,5 +254,7 @@ export function createDb(now: number): Db {
     collections: [],
     complaints: [],
     resumes,
+    employer,
+    interviews,
   }
 }
