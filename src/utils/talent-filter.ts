@@ -90,3 +90,6 @@ export function talentTagClick(record: TalentFilter, field: keyof TalentFilter &
   ;(record as unknown as Record<string, unknown>)[field] = Array.isArray(option.Value) ? [...option.Value] : option.Value
   ;(record as unknown as Record<string, unknown>)[`${field}Name`] = option.Text
 }
+
+/** A deep copy of a filter record; the record may be reactive (structuredClone refuses proxies). */
+export const copyTalentFilter = <T extends object>(record: T): T => JSON.parse(JSON.stringify(record)) as T
