@@ -24,6 +24,7 @@ import { versionRoutes } from './routes/version'
 import { resumeHooks, resumeRoutes } from './routes/resume'
 import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
+import { employerHooks, employerRoutes } from './routes/employer'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -76,11 +77,13 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', resourceRoutes(ctx))
   app.route('/', resumeRoutes(ctx))
   app.route('/', centreRoutes(ctx))
+  app.route('/', employerRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))
     app.route('/__test', resumeHooks(ctx))
     app.route('/__test', centreHooks(ctx))
+    app.route('/__test', employerHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()

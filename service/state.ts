@@ -15,6 +15,7 @@ import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
+import { createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -47,6 +48,10 @@ export interface Db {
   /** Contact details obtained, as "company id:resume id". */
   contactUnlocks: Set<string>
   feedback: FeedbackRecord[]
+  /** The employer side: postings, received applications, favourites, black list, browse records, addresses. */
+  employer: EmployerState
+  /** Interviews as the employer's pages make and keep them. */
+  employerInterviews: EmployerInterview[]
 }
 
 export interface JobApplication {
@@ -279,6 +284,12 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  for (const account of poolAccounts()) {
+    accounts.set(account.login.UserId, account)
+    const avatarId = account.login.Talent?.ProfileId
+    if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(account.login.Name, '#5B8FF9', 'round')))
+  }
+
   const resumes = new Map<string, StoredResume>()
   for (const { login } of accounts.values()) {
     const id = login.Talent?.ResumeId
@@ -290,6 +301,8 @@ export function createDb(now: number): Db {
   for (const picture of SEED_RESUME_PICTURES) {
     files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
   }
+
+  const { employer, interviews } = createEmployerState({ jobs, companies }, now)
 
   return {
     accounts,
@@ -304,5 +317,7 @@ export function createDb(now: number): Db {
     complaints: [],
     resumes,
     ...centreRecords(now),
+    employer,
+    employerInterviews: interviews,
   }
 }

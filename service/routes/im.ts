@@ -8,6 +8,7 @@ import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import type { Account, Db, JobRow } from '../state'
 import { issueUserSig } from '../user-sig'
+import { companyIdOf, ownApplication, seekerBlocked } from '../employer'
 
 /** Every IM user id the account may sign in as: its own, its job seeker's and its employer's. */
 export function ownImUserIds(login: LoginInfo): string[] {
@@ -84,6 +85,14 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
     if (!company || !employerId || Number(company.AuthenticationStatus) !== 2) return fail(c, '企业认证通过后才能沟通')
     const seekerAccount: Account | undefined = typeof UserId === 'string' ? ctx.db.accounts.get(UserId) : undefined
     if (!seekerAccount?.login.Talent) return fail(c, '求职者不存在')
+    const companyId = companyIdOf(login)
+    const { AppjobId } = c.get('payload')
+    // An application id must be one of the company's, made by this job seeker.
+    if (AppjobId !== undefined && AppjobId !== null && AppjobId !== '') {
+      const application = companyId ? ownApplication(ctx.db, companyId, AppjobId) : undefined
+      if (!application || application.userId !== UserId) return fail(c, '投递记录不存在')
+    }
+    if (companyId && seekerBlocked(ctx.db, UserId as string, companyId)) return fail(c, '对方已将贵公司屏蔽，无法沟通')
     let row: JobRow | undefined
     if (RecruitId !== undefined && RecruitId !== null && RecruitId !== '') {
       row = jobOf(ctx.db, RecruitId)

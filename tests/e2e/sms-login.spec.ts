@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { EMPLOYER, SEEKER, failedNavigations, signInBySms, storedToken } from './sign-in-steps'
+import { EMPLOYER, SEEKER, signInBySms, storedToken } from './sign-in-steps'
 
 test.describe('signing in by SMS code', () => {
   test('a job seeker passes the captcha, gets a code and lands on the job list', async ({ page }) => {
@@ -19,11 +19,9 @@ test.describe('signing in by SMS code', () => {
   })
 
   test('an approved employer is sent on to the employer home', async ({ page }) => {
-    const failed = failedNavigations(page)
     await page.goto('/h5/#/pages/user/login/index')
     await signInBySms(page, EMPLOYER.mobile, '我是用人单位')
-    // The employer home is not built yet: its opening is asked for and fails.
-    await expect.poll(() => failed.join('\n')).toContain('redirectTo /packages/company/index/index: redirectTo:fail page "packages/company/index/index" is not found')
+    await expect(page).toHaveURL(/#\/packages\/company\/index\/index$/)
     expect(await page.evaluate(() => window.localStorage.getItem('LoginType'))).toBe('"Company"')
     expect(await storedToken(page)).toMatch(/^tok-/)
   })

@@ -133,12 +133,15 @@ describe('home job list', () => {
     expect(cards()).toHaveLength(2)
   })
 
-  it('sends a stored employer to the employer home and requests nothing', async () => {
+  it('sends a stored employer to the employer home and asks for no jobs', async () => {
     fakes.storage.set('TabBarTypeKey', 'Company')
     serveJobs(3)
     await openHome()
-    expect(fakes.http.requests).toEqual([])
-    expect(console.warn).toHaveBeenCalledWith('redirectTo /packages/company/index/index:', expect.stringContaining('not found'))
+    await flushPromises()
+    // The job seeker's home asks for nothing; the employer home that replaced it loads its own feed.
+    const paths = fakes.http.requests.map((r) => new URL(r.url).pathname)
+    expect(paths).not.toContain('/api/RecruitPositionSearch')
+    expect(paths).toContain('/company/api/ResumeSearch')
   })
 
   it('drops a network report that comes while another page lies on top', async () => {

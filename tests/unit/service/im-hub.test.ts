@@ -177,7 +177,7 @@ describe('"/api/StartCompanyChat"', () => {
 
   it('writes both sides\' conversation, addressing the job seeker by the user id given', async () => {
     const app = standIn()
-    expect((await start(app, { AppjobId: 'apply-1', UserId: 'u-1001', RecruitId: 'job-002' })).IsSucceed).toBe(true)
+    expect((await start(app, { AppjobId: null, UserId: 'u-1001', RecruitId: 'job-002' })).IsSucceed).toBe(true)
     const employer = connect(app)
     employer.signIn(EMPLOYER)
     expect(customDataOf(employer, 'C2Cu-1001')).toEqual({

@@ -1,0 +1,503 @@
+import type {
+  CompanyHomeRecord, InterviewButtons, InterviewRow, PostingRecord, PostingRow, ResumeCard, ResumeCardButtons,
+} from '@/types/employer'
+import type { LoginInfo } from '@/types/user'
+import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictionaries'
+import {
+  APPLICATION_STATES, DEGREE_CODES, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERSHIPS, TALENT_POOL, type PoolSeeker,
+} from './fixtures/employer'
+import { COMPANY_IM_USERS } from './fixtures/im'
+import { timeText } from './resume'
+import type { Account, Db, JobRow } from './state'
+
+/**
+ * What an employer works with: the resume pool and its search, the company's postings and their
+ * states, the applications received, favourites, the black list, browse records and interviews.
+ * Every id is looked up within the caller's company.
+ */
+
+const DAY = 24 * 3600_000
+
+export interface Application {
+  Id: string
+  companyId: string
+  recruitId: string
+  resumeId: string
+  userId: string
+  /** A `TalnetStatus`. */
+  status: number
+  at: number
+}
+
+export interface Posting {
+  companyId: string
+  /** A `RecruitStatus`. */
+  status: number
+  record: PostingRecord
+}
+
+export interface InterviewAddress {
+  Id: string
+  companyId: string
+  Address: string
+  Lng: string
+  Lat: string
+}
+
+/** One interview, as both sides' pages read it. */
+export interface Interview {
+  Id: string
+  companyId: string
+  appjobId: string
+  resumeId: string
+  userId: string
+  recruitId: string
+  InterviewTypeId: number
+  /** "YYYY-MM-DD HH:mm". */
+  InterviewTime: string
+  AddressId: string | null
+  LeaveMessage: string
+  IsSendsms: boolean
+  /** An `InterviewStatus`. */
+  status: number
+  /** The company's own note; never shown to the job seeker. */
+  InterviewRemark: string
+  InterviewNotice: string
+  InterviewResult: number | null
+}
+
+export interface EmployerState {
+  /** Companies each employer account belongs to. */
+  memberships: Map<string, string[]>
+  favourites: Set<string>
+  blacklist: Set<string>
+  /** Companies a job seeker has black-listed, as "userId|companyId". */
+  seekerBlocks: Set<string>
+  browses: { companyId: string; resumeId: string; at: number }[]
+  applications: Application[]
+  postings: Map<string, Posting>
+  addresses: InterviewAddress[]
+  /** Postings a company may have on line at once. */
+  onlineLimit: Map<string, number>
+  serial: number
+}
+
+const pair = (a: string, b: string): string => `${a}|${b}`
+export const poolSeeker = (resumeId: unknown): PoolSeeker | undefined =>
+  TALENT_POOL.find((s) => s.ResumeId === resumeId)
+
+/** The pool's job seekers as accounts, so chats and resume reads find them. */
+export function poolAccounts(): Account[] {
+  return TALENT_POOL.map((s) => ({
+    login: {
+      UserId: s.UserId, Name: s.Name, RealUserName: s.Name, Mobile: '', Email: '', Sex: s.sex,
+      IsTalent: true, IsCompany: false, IsAuthenticate: s.realName, AuthenticationStatus: null,
+      Talent: { IMId: s.UserId, ProfileId: s.hasProfile ? `avatar-${s.UserId}` : '', ResumeId: s.ResumeId },
+      DefaultCompany: null,
+    },
+    talent: { Posted: 0, Interview: 0, Collection: 0, ProfileId: s.hasProfile ? `avatar-${s.UserId}` : '' },
+  }))
+}
+
+// ---------- companies ----------
+
+/** The caller's company: its default company, when approved; undefined otherwise. */
+export function companyIdOf(login: LoginInfo): string | undefined {
+  const company = login.DefaultCompany
+  if (!company || Number(company.AuthenticationStatus) !== 2) return undefined
+  for (const [companyId, user] of COMPANY_IM_USERS) if (user.CompanyUserId === company.CompanyUserId) return companyId
+  return undefined
+}
+
+/** Makes `companyId` the account's default company, keeping the account's own name and post. */
+export function switchCompany(db: Db, login: LoginInfo, companyId: string): boolean {
+  if (!db.employer.memberships.get(login.UserId)?.includes(companyId)) return false
+  const company = db.companies.get(companyId)
+  const user = COMPANY_IM_USERS.get(companyId)
+  if (!company || !user) return false
+  login.DefaultCompany = {
+    ...login.DefaultCompany,
+    CompanyUserId: user.CompanyUserId,
+    IMId: `c-${companyId}`,
+    AuthenticationStatus: 2,
+    CompanyName: company.CompanyName,
+    ...(company.logoId ? { Profile: company.logoId } : {}),
+  }
+  // The first company keeps the account's own employer ids.
+  if (companyId === SEED_MEMBERSHIPS.companyIds[0]) login.DefaultCompany.IMId = 'c-2007'
+  return true
+}
+
+export function companyChoices(db: Db, login: LoginInfo) {
+  return (db.employer.memberships.get(login.UserId) ?? []).map((id) => ({ Id: id, Name: db.companies.get(id)?.CompanyName ?? '', StatusName: '已认证' }))
+}
+
+/** Postings a company may still put on line. */
+export function remainderOnline(db: Db, companyId: string): number {
+  const online = [...db.employer.postings.values()].filter((p) => p.companyId === companyId && p.status === 1).length
+  return Math.max(0, (db.employer.onlineLimit.get(companyId) ?? 0) - online)
+}
+
+export function companyHome(db: Db, companyId: string): CompanyHomeRecord {
+  const viewed = new Set(db.employer.browses.filter((b) => b.companyId === companyId).map((b) => b.resumeId)).size
+  const contract = companyId !== 'company-02'
+  return {
+    IsCompanyContract: contract,
+    CompanyContract: contract ? { StartTime: '2026-01-01', EndTime: '2026-12-31', ViewTalentMax: 500 } : null,
+    ViewedTalentCount: viewed,
+    // The third company's contract sets no limit on postings.
+    CompanyLoginInfo: { ReleaseJobsTimes: companyId === 'company-03' ? -1 : remainderOnline(db, companyId) },
+    CompanyInvoiceCount: companyId === 'company-01' ? 3 : 0,
+  }
+}
+
+// ---------- resumes and the talent search ----------
+
+const listText = (key: 'UserSex' | 'ResumStatus' | 'Degree', value: number): string =>
+  globalData()[key].find((item) => Number(item.Value) === value)?.Text ?? ''
+
+/** The card of a pool resume; the list fills in `Id`, the job and the buttons. */
+export function resumeCard(db: Db, companyId: string, s: PoolSeeker): ResumeCard {
+  return {
+    Id: s.ResumeId,
+    ResumeId: s.ResumeId,
+    UserId: s.UserId,
+    RecruitId: null,
+    Profile: s.hasProfile ? `avatar-${s.UserId}` : '',
+    Name: s.Name,
+    StatusName: listText('ResumStatus', s.status),
+    Age: s.age,
+    WorkYears: s.workYears,
+    DegreeName: s.degree ? listText('Degree', s.degree) : '',
+    JobName: '',
+    IsFavorite: db.employer.favourites.has(pair(companyId, s.ResumeId)),
+    Experience: structuredClone(s.Experience),
+    Education: structuredClone(s.Education),
+  }
+}
+
+/** "Any": absent, null, -1, "" or an empty range. */
+const isAny = (value: unknown): boolean =>
+  value === undefined || value === null || value === -1 || value === '-1' || value === '' || (Array.isArray(value) && value.length === 0)
+
+/** Whether `value` lies in the range [low, high], both ends included; a malformed range matches nothing. */
+function inRange(value: number | null, range: unknown): boolean {
+  if (!Array.isArray(range) || range.length !== 2) return false
+  const [low, high] = range.map(Number)
+  if (!Number.isFinite(low) || !Number.isFinite(high) || value === null) return false
+  return value >= low! && value <= high!
+}
+
+/** A tree choice matches the node itself and every node under it. */
+const inTree = (key: 'Trade' | 'Address', own: string | number, chosen: unknown): boolean =>
+  idWithAncestors(key, own).includes(String(chosen))
+
+const sameValue = (own: number, chosen: unknown): boolean => Number(chosen) === own
+
+function keywordText(s: PoolSeeker): string {
+  return [
+    s.Name, s.intentionJob,
+    ...s.Experience.map((e) => `${e.CompanyName} ${e.DeptName}`),
+    ...s.Education.map((e) => `${e.AcademyName} ${e.SpecialtyName}`),
+    treeNode('Trade', s.experienceTrade)?.Label ?? '', treeNode('Trade', s.intentionTrade)?.Label ?? '',
+  ].join(' ').toLowerCase()
+}
+
+const daysAgo = (days: number, range: unknown): boolean => inRange(days, range)
+
+/**
+ * Whether a resume passes the talent filter. Ranges include both ends; -1, "" and the empty
+ * range are "any"; degrees compare in the service's degree codes; dates are windows of days
+ * back from today; tree ids take in their descendants; the keyword is matched as literal text.
+ */
+export function matchesTalent(s: PoolSeeker, filter: Record<string, unknown>): boolean {
+  const f = filter
+  const key = typeof f.Key === 'string' ? f.Key.trim().toLowerCase() : ''
+  if (key && !keywordText(s).includes(key)) return false
+  if (!isAny(f.UpdateTime) && !daysAgo(s.updatedDaysAgo, f.UpdateTime)) return false
+  if (!isAny(f.LoginDate) && !daysAgo(s.loginDaysAgo, f.LoginDate)) return false
+  if (!isAny(f.Degree) && !inRange(DEGREE_CODES[s.degree] ?? null, f.Degree)) return false
+  if (!isAny(f.Age) && !inRange(s.age || null, f.Age)) return false
+  if (!isAny(f.WorkYear) && !inRange(s.workYears, f.WorkYear)) return false
+  if (!isAny(f.Sex) && !sameValue(s.sex, f.Sex)) return false
+  if (!isAny(f.ResumStatus) && !sameValue(s.status, f.ResumStatus)) return false
+  if (!isAny(f.Language) && !sameValue(s.language, f.Language)) return false
+  if (!isAny(f.Salary) && !sameValue(s.salary, f.Salary)) return false
+  if (!isAny(f.ExperienceTrade) && !inTree('Trade', s.experienceTrade, f.ExperienceTrade)) return false
+  if (!isAny(f.IntentionTrade) && !inTree('Trade', s.intentionTrade, f.IntentionTrade)) return false
+  if (!isAny(f.Location) && !inTree('Address', s.location, f.Location)) return false
+  if (!isAny(f.HouseholdRegisterId) && !inTree('Address', s.household, f.HouseholdRegisterId)) return false
+  if (f.IsRealname === true && !s.realName) return false
+  if (f.HasProfile === true && !s.hasProfile) return false
+  return true
+}
+
+export const isBlacklisted = (db: Db, companyId: string, resumeId: string): boolean =>
+  db.employer.blacklist.has(pair(companyId, resumeId))
+
+/** The search's rows: resume ids in `Id`, no action buttons, black-listed resumes left out. */
+export function searchResumes(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
+  return TALENT_POOL
+    .filter((s) => !isBlacklisted(db, companyId, s.ResumeId) && matchesTalent(s, filter))
+    .sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo)
+    .map((s) => resumeCard(db, companyId, s))
+}
+
+export function setFavourite(db: Db, companyId: string, resumeId: string, on: boolean): void {
+  const key = pair(companyId, resumeId)
+  if (on) db.employer.favourites.add(key)
+  else db.employer.favourites.delete(key)
+}
+
+export function setBlack(db: Db, companyId: string, resumeId: string): void {
+  db.employer.blacklist.add(pair(companyId, resumeId))
+}
+
+/** Notes that the company looked at a resume; the latest look of each resume counts. */
+export function recordBrowse(db: Db, companyId: string, resumeId: string, now: number): void {
+  db.employer.browses = db.employer.browses.filter((b) => !(b.companyId === companyId && b.resumeId === resumeId))
+  db.employer.browses.push({ companyId, resumeId, at: now })
+}
+
+export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
+  return db.employer.browses
+    .filter((b) => b.companyId === companyId && !isBlacklisted(db, companyId, b.resumeId))
+    .sort((a, b) => b.at - a.at)
+    .flatMap((b) => {
+      const s = poolSeeker(b.resumeId)
+      return s && matchesTalent(s, filter) ? [{ ...resumeCard(db, companyId, s), Id: null, CreateTime: timeText(b.at) }] : []
+    })
+}
+
+export const seekerBlocked = (db: Db, userId: string, companyId: string): boolean =>
+  db.employer.seekerBlocks.has(pair(userId, companyId))
+
+// ---------- applications ----------
+
+export const ownApplication = (db: Db, companyId: string, id: unknown): Application | undefined =>
+  db.employer.applications.find((a) => a.Id === id && a.companyId === companyId)
+
+const interviewsOf = (db: Db, application: Application) => db.employerInterviews.filter((i) => i.appjobId === application.Id)
+
+function applicationButtons(db: Db, a: Application): ResumeCardButtons {
+  const interviews = interviewsOf(db, a)
+  const open = interviews.some((i) => i.status === 0 || i.status === 1)
+  return {
+    ShowReject: a.status !== 4,
+    ShowCancelReject: a.status === 4,
+    ShowInterview: a.status !== 4 && !open,
+    ShowInterviewInfo: interviews.length > 0,
+  }
+}
+
+const postingName = (db: Db, recruitId: string): string => db.employer.postings.get(recruitId)?.record.JobName ?? ''
+
+export function applicationRows(db: Db, companyId: string, status: number): ResumeCard[] {
+  return db.employer.applications
+    .filter((a) => a.companyId === companyId && (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId))
+    .sort((a, b) => b.at - a.at)
+    .flatMap((a) => {
+      const s = poolSeeker(a.resumeId)
+      if (!s) return []
+      return [{ ...resumeCard(db, companyId, s), Id: a.Id, RecruitId: a.recruitId, JobName: postingName(db, a.recruitId), Buttons: applicationButtons(db, a) }]
+    })
+}
+
+export function resumeCounts(db: Db, companyId: string) {
+  const rows = db.employer.applications.filter((a) => a.companyId === companyId && !isBlacklisted(db, companyId, a.resumeId))
+  const count = (status: number) => rows.filter((a) => a.status === status).length
+  const booked = new Set(db.employerInterviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
+  return { TotalResume: rows.length, UnRead: count(0), Read: count(1), InComm: count(2), Reject: count(4), Booking: booked }
+}
+
+// ---------- postings ----------
+
+const num = (value: unknown): number | null => (value === null || value === '' || value === undefined || !Number.isFinite(Number(value)) ? null : Number(value))
+
+export function postingSalary(r: PostingRecord): string {
+  if (Number(r.JobPropertyTypeId) !== 1) return r.WorkSalary || '面议'
+  return r.SalaryMin && r.SalaryMax ? `${r.SalaryMin}-${r.SalaryMax}元` : '面议'
+}
+
+export function blankPosting(): PostingRecord {
+  return {
+    Id: '', JobPropertyTypeId: 1, JobName: '', JobDetail: '', JobTypeId: null, SalaryType: null, SalaryMin: null, SalaryMax: null,
+    SalaryMonthId: 12, BasicSalaryMin: null, BasicSalaryMax: null, WorkSalary: '', NeedEduBackgroundId: null, NeedWorkLengthId: null,
+    AddressProvinceName: '', AddressCityName: '', AddressDistrictName: '', AddressAddress: '', Addresslng: '', Addresslat: '',
+    NeedAmount: null, IsSendemail: false, OtherEmail: '', JobDateId: null, LanguageTypeId: null, ProficiencyLevId: null,
+    NeedMinAge: null, NeedMaxAge: null, ReleaseStatus: true, Agree: false,
+  }
+}
+
+/** The fields the editor edits; a save keeps these and nothing else. */
+export const POSTING_FIELDS = Object.keys(blankPosting()).filter((key) => key !== 'Id') as (keyof PostingRecord)[]
+
+function postingOfRow(row: JobRow & { job: NonNullable<JobRow['job']> }): PostingRecord {
+  const job = row.job
+  const names = cityAndDistrict(job.district ?? row.company.district)
+  const [lng, lat] = row.company.location ?? [0, 0]
+  return {
+    ...blankPosting(),
+    Id: job.RecruitId,
+    JobPropertyTypeId: job.property,
+    JobName: job.JobName,
+    JobDetail: job.duties ?? '负责岗位日常工作',
+    JobTypeId: job.jobTypeId,
+    SalaryType: job.property === 1 ? 1 : null,
+    SalaryMin: job.salary?.[0] ?? null,
+    SalaryMax: job.salary?.[1] ?? null,
+    WorkSalary: job.property === 1 ? '' : job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议',
+    NeedWorkLengthId: job.workYear || null,
+    AddressProvinceName: '湖北省',
+    AddressCityName: names?.city ?? '',
+    AddressDistrictName: names?.district ?? '',
+    AddressAddress: row.company.street,
+    Addresslng: String(lng),
+    Addresslat: String(lat),
+    NeedAmount: job.needAmount || 1,
+    JobDateId: job.jobDate,
+    ReleaseStatus: job.published !== false,
+  }
+}
+
+export function postingRows(db: Db, companyId: string, status: number, now: number): PostingRow[] {
+  return [...db.employer.postings.entries()]
+    .filter(([, p]) => p.companyId === companyId && p.status === status)
+    .map(([id, p]) => ({ id, p, row: db.jobs.find((r) => r.card.RecruitId === id) }))
+    .sort((a, b) => (b.row?.updatedAt ?? 0) - (a.row?.updatedAt ?? 0))
+    .map(({ id, p, row }) => ({
+      Id: id,
+      JobName: p.record.JobName,
+      TalnetUnRead: db.employer.applications.filter((a) => a.recruitId === id && a.status === 0).length,
+      RealSalary: postingSalary(p.record),
+      NeedWorkLengthName: globalData().NeedWorkLength.find((o) => Number(o.Value) === Number(p.record.NeedWorkLengthId))?.Text ?? '经验不限',
+      JobPropertyTypeName: globalData().JobProperty.find((o) => Number(o.Value) === Number(p.record.JobPropertyTypeId))?.Text ?? '',
+      UpdateTime: timeText(row?.updatedAt ?? now).slice(0, 16),
+      ExpireDay: p.status === 1 ? `${Math.max(0, 30 - Math.floor((now - (row?.updatedAt ?? now)) / DAY))}天后过期` : '',
+      ReleaseStatus: p.status === 1 ? 1 : 0,
+    }))
+}
+
+export function postingCounts(db: Db, companyId: string) {
+  const all = [...db.employer.postings.values()].filter((p) => p.companyId === companyId)
+  const count = (status: number) => all.filter((p) => p.status === status).length
+  return { Online: count(1), Offline: count(2), InAudit: count(3), Reject: count(4), RemainderOnline: remainderOnline(db, companyId) }
+}
+
+/** Puts a posting in a state; only an on-line posting shows in the job seekers' lists. */
+export function setPostingStatus(db: Db, id: string, status: number, now: number): void {
+  const posting = db.employer.postings.get(id)
+  const row = db.jobs.find((r) => r.card.RecruitId === id)
+  if (!posting) return
+  posting.status = status
+  if (row?.job) {
+    row.job.published = status === 1
+    if (status === 1) row.updatedAt = now
+  }
+}
+
+/** Writes an edited record into the job row that the job pages read. */
+export function savePosting(db: Db, companyId: string, id: string | null, input: Record<string, unknown>, now: number): string {
+  const record = { ...blankPosting(), ...(id ? db.employer.postings.get(id)?.record : {}) }
+  for (const key of POSTING_FIELDS) if (key in input) (record as unknown as Record<string, unknown>)[key] = input[key]
+  record.ReleaseStatus = input.ReleaseStatus === true
+  const newId = id ?? `job-e${++db.employer.serial}`
+  record.Id = newId
+  const company = db.companies.get(companyId)!
+  let row = db.jobs.find((r) => r.card.RecruitId === newId)
+  const salary: [number, number] | null = record.SalaryMin && record.SalaryMax ? [Number(record.SalaryMin), Number(record.SalaryMax)] : null
+  const job = {
+    RecruitId: newId, companyId, JobName: record.JobName, jobTypeId: Number(record.JobTypeId) || 0, salary,
+    degree: 0, workYear: num(record.NeedWorkLengthId) ?? 0, property: num(record.JobPropertyTypeId) ?? 1,
+    jobDate: num(record.JobDateId) ?? 1, welfare: [], updatedHoursAgo: 0, createdDaysAgo: 0, duties: record.JobDetail,
+    needAmount: num(record.NeedAmount) ?? 1, published: false,
+  }
+  if (!row) {
+    row = { card: { RecruitId: newId, JobName: record.JobName }, company, job, updatedAt: now, createdAt: now }
+    db.jobs.push(row)
+  } else {
+    row.job = { ...row.job!, ...job, degree: row.job?.degree ?? 0, welfare: row.job?.welfare ?? [] }
+  }
+  row.card.JobName = record.JobName
+  if (salary) { delete row.card.RealSalary; row.card.SalaryMin = salary[0]; row.card.SalaryMax = salary[1] }
+  else { row.card.RealSalary = postingSalary(record); delete row.card.SalaryMin; delete row.card.SalaryMax }
+  row.updatedAt = now
+  db.employer.postings.set(newId, { companyId, status: record.ReleaseStatus ? 3 : 2, record })
+  return newId
+}
+
+export const ownPosting = (db: Db, companyId: string, id: unknown): Posting | undefined => {
+  const posting = typeof id === 'string' ? db.employer.postings.get(id) : undefined
+  return posting?.companyId === companyId ? posting : undefined
+}
+
+// ---------- interviews ----------
+
+const STATUS_DESC: Record<number, string> = { 0: '待接受', 1: '已接受', 2: '已取消', 3: '已拒绝' }
+
+export function interviewButtons(i: Interview): InterviewButtons {
+  const open = i.status === 0 || i.status === 1
+  return { ShowNew: !open, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === 1, ShowCancel: open }
+}
+
+export function interviewRow(db: Db, i: Interview): InterviewRow {
+  const s = poolSeeker(i.resumeId)
+  const address = db.employer.addresses.find((a) => a.Id === i.AddressId)
+  return {
+    Id: i.Id, ResumeId: i.resumeId, AppjobId: i.appjobId, InterviewTime: i.InterviewTime,
+    Location: i.InterviewTypeId === 2 ? '视频面试' : address?.Address ?? '',
+    Profile: s?.hasProfile ? `avatar-${s.UserId}` : '', Name: s?.Name ?? '', Age: s?.age ?? null, WorkYears: s?.workYears ?? null,
+    DegreeName: s?.degree ? listText('Degree', s.degree) : '', JobName: postingName(db, i.recruitId),
+    InterviewStatusDesc: STATUS_DESC[i.status] ?? '', Buttons: interviewButtons(i),
+  }
+}
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
+/** Minutes of a "YYYY-MM-DD HH:mm" text read as Wuhan time; NaN when malformed. */
+export function interviewTimeMs(text: unknown): number {
+  const m = typeof text === 'string' ? TIME.exec(text) : null
+  if (!m) return NaN
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]) - 8, Number(m[5]))
+}
+
+// ---------- seed ----------
+
+export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: number): { employer: EmployerState; interviews: Interview[] } {
+  const employer: EmployerState = {
+    memberships: new Map([[SEED_MEMBERSHIPS.userId, [...SEED_MEMBERSHIPS.companyIds]]]),
+    favourites: new Set(),
+    blacklist: new Set(),
+    seekerBlocks: new Set([pair(TALENT_POOL[1]!.UserId, 'company-01')]),
+    browses: TALENT_POOL.slice(30, 36).map((s, i) => ({ companyId: 'company-01', resumeId: s.ResumeId, at: now - (i + 1) * 3600_000 })),
+    applications: [],
+    postings: new Map(),
+    addresses: SEED_INTERVIEW_ADDRESSES.map((Address, i) => ({ Id: `addr-${i + 1}`, companyId: 'company-01', Address, Lng: '114.4052', Lat: '30.5057' })),
+    onlineLimit: new Map(SEED_MEMBERSHIPS.companyIds.map((id) => [id, id === 'company-01' ? 10 : 20])),
+    serial: 0,
+  }
+  for (const row of db.jobs) {
+    if (!row.job) continue
+    const record = postingOfRow(row as JobRow & { job: NonNullable<JobRow['job']> })
+    employer.postings.set(row.job.RecruitId, { companyId: row.company.Id, status: row.job.published === false ? 3 : 1, record })
+  }
+  const context = { ...db, employer, interviews: [] } as unknown as Db
+  // One posting of each remaining state for the first company.
+  for (const [JobName, status] of [['行政专员', 2], ['销售经理', 4]] as const) {
+    const id = savePosting(context, 'company-01', null, { ...blankPosting(), JobName, JobDetail: '负责日常事务', JobTypeId: 205, SalaryType: 1, SalaryMin: 5000, SalaryMax: 8000, NeedAmount: 2 }, now - 5 * DAY)
+    setPostingStatus(context, id, status, now)
+  }
+  const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.published !== false).map((r) => r.card.RecruitId!)
+  APPLICATION_STATES.forEach((status, i) => {
+    const s = TALENT_POOL[i]!
+    employer.applications.push({ Id: `app-${i + 1}`, companyId: 'company-01', recruitId: jobs[i % jobs.length]!, resumeId: s.ResumeId, userId: s.UserId, status, at: now - i * 3600_000 })
+  })
+  const interviews: Interview[] = SEED_INTERVIEWS.map((seed, n) => {
+    const a = employer.applications[seed.application]!
+    return {
+      Id: `iv-${n + 1}`, companyId: a.companyId, appjobId: a.Id, resumeId: a.resumeId, userId: a.userId, recruitId: a.recruitId,
+      InterviewTypeId: n === 3 ? 2 : 1, InterviewTime: timeText(now + seed.daysAhead * DAY).slice(0, 16), AddressId: n === 3 ? null : 'addr-1',
+      LeaveMessage: '请携带简历准时参加', IsSendsms: true, status: seed.status, InterviewRemark: seed.remark, InterviewNotice: '', InterviewResult: seed.result,
+    }
+  })
+  return { employer, interviews }
+}

@@ -1,0 +1,240 @@
+import { Hono, type Context } from 'hono'
+import type { InterviewRecord } from '@/types/employer'
+import { AuthState } from '@/types/codes'
+import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
+import {
+  applicationRows, blankPosting, browseRows, companyChoices, companyHome, companyIdOf, interviewButtons, interviewRow, interviewTimeMs,
+  ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes,
+  setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
+} from '../employer'
+import { isEmail } from '@/utils/formRules'
+import { pageOf, pagingOf, requireAccount } from '../middleware'
+import { authStateReply, fail, ok } from '../reply'
+import type { Db } from '../state'
+
+type Handler = (c: Context<ServiceEnv>, companyId: string) => Response | Promise<Response>
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The employer's paths: the talent pool, received resumes, postings, interviews and the company home. */
+export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
+  const routes = new Hono<ServiceEnv>()
+  const db = (): Db => ctx.db
+
+  /** Only an approved company's employer gets in; the others are sent to the account page of their state. */
+  const company = (handler: Handler) => [requireAccount, (c: Context<ServiceEnv>) => {
+    const { login } = callerAccount(ctx, c)
+    const status = Number(login.DefaultCompany?.AuthenticationStatus)
+    if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
+    if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
+    const companyId = companyIdOf(login)
+    if (!companyId) return authStateReply(c, AuthState.CompanyAuth)
+    return handler(c, companyId)
+  }] as const
+  const post = (path: string, handler: Handler) => routes.post(`/company/api/${path}`, ...company(handler))
+
+  // ---- company ----
+  post('CompanyHome', (c, id) => ok(c, companyHome(db(), id)))
+  post('ChangeCompany', (c) => ok(c, { ResponseModelList: companyChoices(db(), callerAccount(ctx, c).login) }))
+  post('ChangeCompanySet', (c) => {
+    const { login } = callerAccount(ctx, c)
+    return switchCompany(db(), login, text(c.get('payload').Id)) ? ok(c, '切换成功') : fail(c, '只能切换到您所在的企业')
+  })
+
+  // ---- talent ----
+  post('ResumeSearch', (c, id) => ok(c, pageOf(searchResumes(db(), id, c.get('payload')), pagingOf(c, 40))))
+  post('ResumeViewList', (c, id) => ok(c, pageOf(browseRows(db(), id, c.get('payload')), pagingOf(c))))
+  post('ResumeList', (c, id) => {
+    const status = Number(c.get('payload').TalnetStatus ?? -1)
+    return ok(c, pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1), pagingOf(c)))
+  })
+  post('ResumeCount', (c, id) => ok(c, resumeCounts(db(), id)))
+  post('SetFavorite', (c, id) => {
+    const resumeId = c.req.query('resumeId')
+    if (!poolSeeker(resumeId)) return fail(c, '简历不存在')
+    const on = c.req.query('favorite') === 'true'
+    setFavourite(db(), id, resumeId!, on)
+    return ok(c, on ? '收藏成功' : '已取消收藏')
+  })
+  post('SetBlack', (c, id) => {
+    const resumeId = text(c.get('payload').Id)
+    if (!poolSeeker(resumeId)) return fail(c, '简历不存在')
+    setBlack(db(), id, resumeId)
+    return ok(c, '已加入黑名单')
+  })
+  post('ChangeTalnetStatus', (c, id) => {
+    const application = ownApplication(db(), id, c.req.query('appjobId'))
+    if (!application || application.resumeId !== c.req.query('resumeId')) return fail(c, '投递记录不存在')
+    const status = Number(c.req.query('status'))
+    if (![1, 2, 4].includes(status)) return fail(c, '状态不正确')
+    application.status = status
+    return ok(c, status === 4 ? '已设为不合适' : '已撤销不合适')
+  })
+
+  // ---- postings ----
+  post('RecruitList', (c, id) => {
+    const status = Number(c.get('payload').Status)
+    const rows = postingRows(db(), id, [1, 2, 3, 4].includes(status) ? status : 1, ctx.now())
+    return ok(c, { ...pageOf(rows, pagingOf(c)), ...postingCounts(db(), id) })
+  })
+  post('RecruitInfo', (c, id) => {
+    const recruitId = c.req.query('id') ?? ''
+    if (!recruitId) return ok(c, blankPosting())
+    const posting = ownPosting(db(), id, recruitId)
+    if (!posting) return fail(c, '职位不存在')
+    const record = structuredClone(posting.record)
+    // A copy is a new posting: it has no id until it is saved.
+    return ok(c, c.req.query('clone') === 'true' ? { ...record, Id: '' } : record)
+  })
+  post('RecruitSave', (c, id) => {
+    const input = c.get('payload')
+    const recruitId = text(input.Id)
+    if (recruitId && !ownPosting(db(), id, recruitId)) return fail(c, '职位不存在')
+    if (!text(input.JobName).trim()) return fail(c, '请输入职位名称')
+    if (!text(input.AddressAddress).trim()) return fail(c, '请至少选择一个工作地址')
+    if (input.Agree !== true) return fail(c, '请勾选承诺')
+    const email = text(input.OtherEmail).trim()
+    if (email && !isEmail(email)) return fail(c, '同事邮箱格式不正确')
+    return ok(c, savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now()))
+  })
+  const postingAction = (path: string, act: (recruitId: string) => string) => post(path, (c, companyId) => {
+    const recruitId = text(c.get('payload').Id)
+    return ownPosting(db(), companyId, recruitId) ? ok(c, act(recruitId)) : fail(c, '职位不存在')
+  })
+  postingAction('RecruitRefresh', (recruitId) => {
+    const row = db().jobs.find((r) => r.card.RecruitId === recruitId)
+    if (row) row.updatedAt = ctx.now()
+    return '刷新成功'
+  })
+  postingAction('RecruitOffLine', (recruitId) => {
+    setPostingStatus(db(), recruitId, 2, ctx.now())
+    return '下线成功'
+  })
+  routes.post('/company/api/RecruitOnline', ...company((c, companyId) => {
+    const recruitId = text(c.get('payload').Id)
+    const posting = ownPosting(db(), companyId, recruitId)
+    if (!posting) return fail(c, '职位不存在')
+    if (posting.status !== 2) return fail(c, '只有未上线的职位可以上线')
+    if (remainderOnline(db(), companyId) <= 0) return fail(c, '可上线职位数不足')
+    setPostingStatus(db(), recruitId, 1, ctx.now())
+    return ok(c, '上线成功')
+  }))
+
+  // ---- interviews ----
+  const ownInterview = (companyId: string, id: unknown): Interview | undefined =>
+    db().employerInterviews.find((i) => i.Id === id && i.companyId === companyId)
+  const addressesOf = (companyId: string) => db().employer.addresses.filter((a) => a.companyId === companyId)
+
+  post('InterviewAddressList', (c, id) => ok(c, addressesOf(id).map((a) => ({ Text: a.Address, Value: a.Id }))))
+  post('SaveInterviewAddress', (c, id) => {
+    const { Address, Lng, Lat } = c.get('payload')
+    const address = text(Address).trim()
+    if (!address || !Number.isFinite(Number(Lng)) || !Number.isFinite(Number(Lat)) || text(Lng) === '' || text(Lat) === '') return fail(c, '请选择有效的地址')
+    const entry = { Id: `address-${++db().employer.serial}`, companyId: id, Address: address, Lng: text(Lng), Lat: text(Lat) }
+    db().employer.addresses.push(entry)
+    return ok(c, entry.Id)
+  })
+  post('InterviewInfo', (c, id) => {
+    const application = ownApplication(db(), id, c.req.query('appJobId'))
+    if (!application) return fail(c, '投递记录不存在')
+    const interviewId = c.req.query('id') ?? ''
+    if (!interviewId) {
+      const blank: InterviewRecord = { Id: '', AppjobId: application.Id, InterviewTypeId: 1, InterviewTime: '', AddressId: null, LeaveMessage: '', IsSendsms: true }
+      return ok(c, blank)
+    }
+    const i = ownInterview(id, interviewId)
+    if (!i || i.appjobId !== application.Id) return fail(c, '面试不存在')
+    const record: InterviewRecord = { Id: i.Id, AppjobId: i.appjobId, InterviewTypeId: i.InterviewTypeId, InterviewTime: i.InterviewTime, AddressId: i.AddressId, LeaveMessage: i.LeaveMessage, IsSendsms: i.IsSendsms }
+    return ok(c, record)
+  })
+  post('InterviewSave', (c, id) => {
+    const input = c.get('payload')
+    const application = ownApplication(db(), id, input.AppjobId)
+    if (!application) return fail(c, '投递记录不存在')
+    const type = Number(input.InterviewTypeId)
+    if (type !== 1 && type !== 2) return fail(c, '请选择面试类别')
+    const when = interviewTimeMs(input.InterviewTime)
+    if (!Number.isFinite(when)) return fail(c, '请输选择面试时间')
+    const addressId = input.AddressId === null || input.AddressId === undefined || input.AddressId === '' ? null : text(input.AddressId)
+    if (addressId !== null && !addressesOf(id).some((a) => a.Id === addressId)) return fail(c, '面试地点不存在')
+    if (type === 1 && addressId === null) return fail(c, '请选择面试地点')
+    const fields = { InterviewTypeId: type, InterviewTime: text(input.InterviewTime), AddressId: addressId, LeaveMessage: text(input.LeaveMessage), IsSendsms: input.IsSendsms === true }
+    const existingId = text(input.Id)
+    if (existingId) {
+      const i = ownInterview(id, existingId)
+      if (!i || i.appjobId !== application.Id) return fail(c, '面试不存在')
+      if (i.status !== 0 && i.status !== 1) return fail(c, '当前面试不能修改')
+      Object.assign(i, fields, { status: 0 })
+      return ok(c, '面试已修改')
+    }
+    if (when < ctx.now()) return fail(c, '面试时间不能早于当前时间')
+    db().employerInterviews.push({
+      Id: `interview-${++db().employer.serial}`, companyId: id, appjobId: application.Id, resumeId: application.resumeId, userId: application.userId,
+      recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
+    })
+    if (application.status === 0 || application.status === 1) application.status = 2
+    return ok(c, '面试邀请已发送')
+  })
+  const interviewPage = (c: Context<ServiceEnv>, list: Interview[]) => ok(c, pageOf(
+    list.sort((a, b) => b.InterviewTime.localeCompare(a.InterviewTime)).map((i) => interviewRow(db(), i)), pagingOf(c),
+  ))
+  post('InterviewList', (c, id) => interviewPage(c, db().employerInterviews.filter((i) => i.companyId === id)))
+  post('InterviewByUser', (c, id) => {
+    const resumeId = text(c.get('payload').ResumeId)
+    return interviewPage(c, db().employerInterviews.filter((i) => i.companyId === id && i.resumeId === resumeId))
+  })
+  post('ChangeInterviewStatus', (c, id) => {
+    const i = ownInterview(id, c.req.query('interviewId'))
+    if (!i) return fail(c, '面试不存在')
+    if (c.req.query('status') !== '2') return fail(c, '状态不正确')
+    if (!interviewButtons(i).ShowCancel) return fail(c, '当前面试不能取消')
+    i.status = 2
+    return ok(c, '面试已取消')
+  })
+  post('InterviewRemark', (c, id) => {
+    const i = ownInterview(id, c.req.query('id'))
+    return i ? ok(c, { Id: i.Id, InterviewRemark: i.InterviewRemark }) : fail(c, '面试不存在')
+  })
+  post('InterviewRemarkSave', (c, id) => {
+    const input = c.get('payload')
+    const i = ownInterview(id, input.Id)
+    if (!i) return fail(c, '面试不存在')
+    const remark = text(input.InterviewRemark).trim()
+    if (!remark) return fail(c, '请输入备注信息')
+    i.InterviewRemark = remark
+    return ok(c, '保存成功')
+  })
+  post('InterviewAppraise', (c, id) => {
+    const i = ownInterview(id, c.req.query('id'))
+    return i ? ok(c, { Id: i.Id, InterviewNotice: i.InterviewNotice, InterviewResult: i.InterviewResult, InterviewTypeId: i.InterviewTypeId }) : fail(c, '面试不存在')
+  })
+  post('InterviewAppraiseSave', (c, id) => {
+    const input = c.get('payload')
+    const i = ownInterview(id, input.Id)
+    if (!i) return fail(c, '面试不存在')
+    const result = Number(input.InterviewResult)
+    if (![1, 2, 3].includes(result)) return fail(c, '请选择面试结果')
+    const notice = text(input.InterviewNotice).trim()
+    if (!notice) return fail(c, '请输入面试结果通知')
+    Object.assign(i, { InterviewResult: result, InterviewNotice: notice })
+    return ok(c, '保存成功')
+  })
+
+  return routes
+}
+
+/** Test hooks: the service's review of a posting. */
+export function employerHooks(ctx: ServiceContext): Hono<ServiceEnv> {
+  const hooks = new Hono<ServiceEnv>()
+  hooks.post('/postings/:id/review', async (c) => {
+    const posting = ctx.db.employer.postings.get(c.req.param('id'))
+    if (!posting || posting.status !== 3) return c.json({ ok: false }, 404)
+    const body = (await c.req.json().catch(() => ({}))) as { approve?: boolean }
+    setPostingStatus(ctx.db, c.req.param('id'), body.approve === false ? 4 : 1, ctx.now())
+    return c.json({ ok: true })
+  })
+  hooks.get('/postings', (c) => c.json([...ctx.db.employer.postings.entries()].map(([Id, p]) => ({ Id, JobName: p.record.JobName, status: p.status, companyId: p.companyId }))))
+  return hooks
+}
+
+

@@ -1,0 +1,22 @@
+import { feedback } from '@/platform/feedback'
+
+/** Many employer writes answer their result message in `Data`: it is shown as it came. */
+export function toastData(data: unknown): void {
+  const title = typeof data === 'string' ? data : ''
+  if (title) feedback.showToast({ title, icon: 'none' })
+}
+
+/** The whole-number text of a count with its label, as tabs show it: "全部(12)". */
+export const countLabel = (label: string, count: unknown): string => `${label}(${Number(count) || 0})`
+
+import type { ResumeCard } from '@/types/employer'
+import type { PagedList, ReplyEnvelope } from '@/types/request'
+import { $post } from './request'
+
+/** One page of the resume search: the keyword and paging, overlaid with the last confirmed filter. */
+export function resumeSearch(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+  return $post<PagedList<ResumeCard>>('/company/api/ResumeSearch', { ...search, page, ...filterData })
+}
+
+/** The home's rows: the resume id moves into `ResumeId`, and `Id` holds no application. */
+export const asFeedRow = (row: ResumeCard): ResumeCard => ({ ...row, ResumeId: row.Id ?? row.ResumeId, Id: null })
