@@ -166,13 +166,3 @@ export function $clearEmptyParam<T extends object>(payload: T = {} as T): T {
   }
   return payload
 }
-
-/** Runs `task` under the loading overlay, which goes down however the task ends. */
-export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
-  feedback.showLoading()
-  try {
-    return await task()
-  } finally {
-    feedback.hideLoading()
-  }
-}
