@@ -6,9 +6,10 @@ import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictio
 import {
   APPLICATION_STATES, DEGREE_CODES, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERSHIPS, TALENT_POOL, type PoolSeeker,
 } from './fixtures/employer'
+import type { SeedInvitation } from './fixtures/centre'
 import { COMPANY_IM_USERS } from './fixtures/im'
-import { timeText } from './resume'
-import type { Account, Db, JobRow } from './state'
+import { baseInfoView, timeText } from './resume'
+import type { Account, Db, JobApplication, JobRow } from './state'
 
 /**
  * What an employer works with: the resume pool and its search, the company's postings and their
@@ -176,6 +177,39 @@ export function resumeCard(db: Db, companyId: string, s: PoolSeeker): ResumeCard
   }
 }
 
+/**
+ * The card of a job seeker who applied with an account of their own (the pool's job seekers have
+ * cards of their own above); undefined when the resume is unknown.
+ */
+function accountResumeCard(db: Db, companyId: string, resumeId: string, now: number): ResumeCard | undefined {
+  const resume = db.resumes.get(resumeId)
+  const login = resume && db.accounts.get(resume.userId)?.login
+  if (!resume || !login) return undefined
+  const base = baseInfoView(resume.BaseInfo, now)
+  return {
+    Id: resume.Id,
+    ResumeId: resume.Id,
+    UserId: login.UserId,
+    RecruitId: null,
+    Profile: base.ProfileId ?? '',
+    Name: base.Name || login.RealUserName || login.Name,
+    StatusName: base.StatusName ?? '',
+    Age: base.Age ?? null,
+    WorkYears: base.WorkYears ?? null,
+    DegreeName: base.DegreeName ?? '',
+    JobName: '',
+    IsFavorite: db.employer.favourites.has(pair(companyId, resume.Id)),
+    Experience: resume.Experience.map((e) => ({ CompanyName: e.CompanyName ?? '', DeptName: e.DeptName ?? '', StartTime: e.StartTime ?? '', EndTime: e.EndTime ?? '' })),
+    Education: resume.Education.map((e) => ({ AcademyName: e.AcademyName ?? '', SpecialtyName: e.SpecialtyName ?? '', StartTime: e.StartTime ?? '', EndTime: e.EndTime ?? '' })),
+  }
+}
+
+/** The card of any resume an application or interview names. */
+export function cardOfResume(db: Db, companyId: string, resumeId: string, now: number): ResumeCard | undefined {
+  const s = poolSeeker(resumeId)
+  return s ? resumeCard(db, companyId, s) : accountResumeCard(db, companyId, resumeId, now)
+}
+
 /** "Any": absent, null, -1, "" or an empty range. */
 const isAny = (value: unknown): boolean =>
   value === undefined || value === null || value === -1 || value === '-1' || value === '' || (Array.isArray(value) && value.length === 0)
@@ -277,7 +311,7 @@ export const seekerBlocked = (db: Db, userId: string, companyId: string): boolea
 export const ownApplication = (db: Db, companyId: string, id: unknown): Application | undefined =>
   db.employer.applications.find((a) => a.Id === id && a.companyId === companyId)
 
-const interviewsOf = (db: Db, application: Application) => db.employerInterviews.filter((i) => i.appjobId === application.Id)
+const interviewsOf = (db: Db, application: Application) => db.interviews.filter((i) => i.appjobId === application.Id)
 
 function applicationButtons(db: Db, a: Application): ResumeCardButtons {
   const interviews = interviewsOf(db, a)
@@ -292,21 +326,21 @@ function applicationButtons(db: Db, a: Application): ResumeCardButtons {
 
 const postingName = (db: Db, recruitId: string): string => db.employer.postings.get(recruitId)?.record.JobName ?? ''
 
-export function applicationRows(db: Db, companyId: string, status: number): ResumeCard[] {
+export function applicationRows(db: Db, companyId: string, status: number, now: number): ResumeCard[] {
   return db.employer.applications
     .filter((a) => a.companyId === companyId && (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId))
     .sort((a, b) => b.at - a.at)
     .flatMap((a) => {
-      const s = poolSeeker(a.resumeId)
-      if (!s) return []
-      return [{ ...resumeCard(db, companyId, s), Id: a.Id, RecruitId: a.recruitId, JobName: postingName(db, a.recruitId), Buttons: applicationButtons(db, a) }]
+      const card = cardOfResume(db, companyId, a.resumeId, now)
+      if (!card) return []
+      return [{ ...card, Id: a.Id, RecruitId: a.recruitId, JobName: postingName(db, a.recruitId), Buttons: applicationButtons(db, a) }]
     })
 }
 
 export function resumeCounts(db: Db, companyId: string) {
   const rows = db.employer.applications.filter((a) => a.companyId === companyId && !isBlacklisted(db, companyId, a.resumeId))
   const count = (status: number) => rows.filter((a) => a.status === status).length
-  const booked = new Set(db.employerInterviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
+  const booked = new Set(db.interviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
   return { TotalResume: rows.length, UnRead: count(0), Read: count(1), InComm: count(2), Reject: count(4), Booking: booked }
 }
 
@@ -440,14 +474,18 @@ export function interviewButtons(i: Interview): InterviewButtons {
   return { ShowNew: !open, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === 1, ShowCancel: open }
 }
 
-export function interviewRow(db: Db, i: Interview): InterviewRow {
-  const s = poolSeeker(i.resumeId)
-  const address = db.employer.addresses.find((a) => a.Id === i.AddressId)
+/** Where the interview takes place, as both sides read it. */
+export function interviewLocation(db: Db, i: Interview): string {
+  if (i.InterviewTypeId === 2) return '视频面试'
+  return db.employer.addresses.find((a) => a.Id === i.AddressId)?.Address ?? ''
+}
+
+export function interviewRow(db: Db, i: Interview, now: number): InterviewRow {
+  const card = cardOfResume(db, i.companyId, i.resumeId, now)
   return {
-    Id: i.Id, ResumeId: i.resumeId, AppjobId: i.appjobId, InterviewTime: i.InterviewTime,
-    Location: i.InterviewTypeId === 2 ? '视频面试' : address?.Address ?? '',
-    Profile: s?.hasProfile ? `avatar-${s.UserId}` : '', Name: s?.Name ?? '', Age: s?.age ?? null, WorkYears: s?.workYears ?? null,
-    DegreeName: s?.degree ? listText('Degree', s.degree) : '', JobName: postingName(db, i.recruitId),
+    Id: i.Id, ResumeId: i.resumeId, AppjobId: i.appjobId, InterviewTime: i.InterviewTime, Location: interviewLocation(db, i),
+    Profile: card?.Profile ?? '', Name: card?.Name ?? '', Age: card?.Age ?? null, WorkYears: card?.WorkYears ?? null,
+    DegreeName: card?.DegreeName ?? '', JobName: postingName(db, i.recruitId),
     InterviewStatusDesc: STATUS_DESC[i.status] ?? '', Buttons: interviewButtons(i),
   }
 }
@@ -500,4 +538,39 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     }
   })
   return { employer, interviews }
+}
+
+/**
+ * The seed job seekers' own applications and invitations, laid into the employer's records of the
+ * companies concerned, so that both sides read the same applications and interviews. Each invitation
+ * place becomes a saved address of its company.
+ */
+export function seekerInterviews(
+  db: Pick<Db, 'jobs' | 'accounts' | 'resumes' | 'employer'> & { applications: JobApplication[] },
+  invitations: SeedInvitation[],
+): Interview[] {
+  const companyOf = (recruitId: string) => db.jobs.find((r) => r.job && r.card.RecruitId === recruitId)?.company.Id
+  const resumeOf = (userId: string) => db.accounts.get(userId)?.login.Talent?.ResumeId
+  for (const a of db.applications) {
+    const companyId = companyOf(a.recruitId)
+    const resumeId = resumeOf(a.userId)
+    if (!companyId || !resumeId || a.meetingId) continue
+    db.employer.applications.push({ Id: a.id, companyId, recruitId: a.recruitId, resumeId, userId: a.userId, status: a.status ?? 0, at: a.at })
+  }
+  return invitations.flatMap((v): Interview[] => {
+    const companyId = companyOf(v.recruitId)
+    const resumeId = resumeOf(v.userId)
+    if (!companyId || !resumeId) return []
+    let address = db.employer.addresses.find((a) => a.companyId === companyId && a.Address === v.location)
+    if (!address) {
+      address = { Id: `addr-${v.id}`, companyId, Address: v.location, Lng: '114.3055', Lat: '30.5928' }
+      db.employer.addresses.push(address)
+    }
+    const application = db.employer.applications.find((a) => a.userId === v.userId && a.recruitId === v.recruitId)
+    return [{
+      Id: v.id, companyId, appjobId: application?.Id ?? '', resumeId, userId: v.userId, recruitId: v.recruitId,
+      InterviewTypeId: 1, InterviewTime: timeText(v.time).slice(0, 16), AddressId: address.Id, LeaveMessage: '', IsSendsms: false,
+      status: v.status, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
+    }]
+  })
 }

@@ -7,6 +7,7 @@ import { timeText, type Outcome } from './resume'
 import { charCount, fieldText } from './seekers'
 import { randomId } from './sign-in'
 import { bookedJobById } from './fairs'
+import { interviewLocation, interviewTimeMs } from './employer'
 import type { Db, Interview, JobApplication } from './state'
 
 /** The job seeker's records, each list newest first, read only for the caller's own account. */
@@ -29,7 +30,7 @@ function cardOf(db: Db, recruitId: string): JobCard {
   return row ? structuredClone(row.card) : { RecruitId: recruitId, JobName: '职位已下架' }
 }
 
-const isOver = (interview: Interview, now: number): boolean => interview.time <= now
+const isOver = (interview: Interview, now: number): boolean => interviewTimeMs(interview.InterviewTime) <= now
 
 /** The counters of "我的", counted from the records. */
 export function counters(db: Db, userId: string, now: number): Pick<TalentUserInfo, 'Posted' | 'Interview' | 'Collection'> {
@@ -89,17 +90,19 @@ export function companyViews(db: Db, userId: string, key: unknown): CompanyViewR
     .filter((record) => matches(key, record.CompanyName))
 }
 
-const INTERVIEW_STATUS_DESC: Record<Interview['status'], string> = { 0: '待确认', 1: '已接受', 2: '已取消', 3: '已拒绝' }
+const INTERVIEW_STATUS_DESC: Record<InterviewRecord['InterviewStatus'], string> = { 0: '待确认', 1: '已接受', 2: '已取消', 3: '已拒绝' }
 
+/** The job seeker's view of an interview: the company's remark and appraisal stay with the company. */
 function interviewRecord(db: Db, interview: Interview, now: number): InterviewRecord {
+  const status = interview.status as InterviewRecord['InterviewStatus']
   return {
     ...cardOf(db, interview.recruitId),
-    Id: interview.id,
-    InterviewTime: minuteText(interview.time),
-    Location: interview.location,
+    Id: interview.Id,
+    InterviewTime: interview.InterviewTime,
+    Location: interviewLocation(db, interview),
     InterviewIsFinish: isOver(interview, now) ? 1 : 0,
-    InterviewStatus: interview.status,
-    InterviewStatusDesc: INTERVIEW_STATUS_DESC[interview.status],
+    InterviewStatus: status,
+    InterviewStatusDesc: INTERVIEW_STATUS_DESC[status],
   }
 }
 
@@ -110,7 +113,7 @@ export function interviewRecords(db: Db, userId: string, tab: unknown, now: numb
   const search = isSearchStatus(tab) ? tab : 'all'
   return db.interviews
     .filter((i) => i.userId === userId && (search === 'all' || (search === '2') === isOver(i, now)))
-    .sort((a, b) => b.time - a.time)
+    .sort((a, b) => b.InterviewTime.localeCompare(a.InterviewTime))
     .map((i) => interviewRecord(db, i, now))
 }
 
@@ -123,7 +126,7 @@ const ANSWERS: Record<number, { status: 1 | 3; message: string }> = {
 export function answerInterview(db: Db, userId: string, id: unknown, status: unknown, now: number): Outcome<string> {
   const answer = ANSWERS[Number(status)]
   if (!answer || (typeof status !== 'number' && typeof status !== 'string')) return { refused: '参数错误' }
-  const interview = db.interviews.find((i) => i.id === id && i.userId === userId)
+  const interview = db.interviews.find((i) => i.Id === id && i.userId === userId)
   if (!interview) return { refused: '面试邀请不存在' }
   if (isOver(interview, now)) return { refused: '面试已经结束' }
   if (interview.status !== 0) return { refused: '该面试邀请已处理' }

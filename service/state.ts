@@ -15,7 +15,9 @@ import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
-import { createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
+import { createEmployerState, poolAccounts, seekerInterviews, type EmployerState, type Interview } from './employer'
+
+export type { Interview }
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -40,6 +42,7 @@ export interface Db {
   resumes: Map<string, StoredResume>
   /** Employers' looks at resumes, oldest first. */
   resumeViews: ResumeView[]
+  /** Interviews, as the employer makes and keeps them; the job seeker's views are read from the same records. */
   interviews: Interview[]
   /** Job seekers' black-list keywords, oldest first. */
   blackKeywords: BlackKeywordRow[]
@@ -50,8 +53,6 @@ export interface Db {
   feedback: FeedbackRecord[]
   /** The employer side: postings, received applications, favourites, black list, browse records, addresses. */
   employer: EmployerState
-  /** Interviews as the employer's pages make and keep them. */
-  employerInterviews: EmployerInterview[]
 }
 
 export interface JobApplication {
@@ -97,18 +98,6 @@ export interface ResumeView {
   profileId?: string
   /** Unix milliseconds. */
   at: number
-}
-
-/** An invitation of a job seeker to an interview for a job. */
-export interface Interview {
-  id: string
-  userId: string
-  recruitId: string
-  /** Unix milliseconds of the interview; it is over once this has passed. */
-  time: number
-  location: string
-  /** 0 awaiting the answer, 1 accepted, 2 cancelled by the employer, 3 refused. */
-  status: 0 | 1 | 2 | 3
 }
 
 export interface BlackKeywordRow {
@@ -303,6 +292,7 @@ export function createDb(now: number): Db {
   }
 
   const { employer, interviews } = createEmployerState({ jobs, companies }, now)
+  const { invitations, ...centre } = centreRecords(now)
 
   return {
     accounts,
@@ -316,8 +306,8 @@ export function createDb(now: number): Db {
     signIn: createSignInState(),
     complaints: [],
     resumes,
-    ...centreRecords(now),
+    ...centre,
     employer,
-    employerInterviews: interviews,
+    interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
   }
 }

@@ -46,7 +46,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   post('ResumeViewList', (c, id) => ok(c, pageOf(browseRows(db(), id, c.get('payload')), pagingOf(c))))
   post('ResumeList', (c, id) => {
     const status = Number(c.get('payload').TalnetStatus ?? -1)
-    return ok(c, pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1), pagingOf(c)))
+    return ok(c, pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1, ctx.now()), pagingOf(c)))
   })
   post('ResumeCount', (c, id) => ok(c, resumeCounts(db(), id)))
   post('SetFavorite', (c, id) => {
@@ -122,7 +122,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 
   // ---- interviews ----
   const ownInterview = (companyId: string, id: unknown): Interview | undefined =>
-    db().employerInterviews.find((i) => i.Id === id && i.companyId === companyId)
+    db().interviews.find((i) => i.Id === id && i.companyId === companyId)
   const addressesOf = (companyId: string) => db().employer.addresses.filter((a) => a.companyId === companyId)
 
   post('InterviewAddressList', (c, id) => ok(c, addressesOf(id).map((a) => ({ Text: a.Address, Value: a.Id }))))
@@ -168,7 +168,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       return ok(c, '面试已修改')
     }
     if (when < ctx.now()) return fail(c, '面试时间不能早于当前时间')
-    db().employerInterviews.push({
+    db().interviews.push({
       Id: `interview-${++db().employer.serial}`, companyId: id, appjobId: application.Id, resumeId: application.resumeId, userId: application.userId,
       recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     })
@@ -176,12 +176,12 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return ok(c, '面试邀请已发送')
   })
   const interviewPage = (c: Context<ServiceEnv>, list: Interview[]) => ok(c, pageOf(
-    list.sort((a, b) => b.InterviewTime.localeCompare(a.InterviewTime)).map((i) => interviewRow(db(), i)), pagingOf(c),
+    list.sort((a, b) => b.InterviewTime.localeCompare(a.InterviewTime)).map((i) => interviewRow(db(), i, ctx.now())), pagingOf(c),
   ))
-  post('InterviewList', (c, id) => interviewPage(c, db().employerInterviews.filter((i) => i.companyId === id)))
+  post('InterviewList', (c, id) => interviewPage(c, db().interviews.filter((i) => i.companyId === id)))
   post('InterviewByUser', (c, id) => {
     const resumeId = text(c.get('payload').ResumeId)
-    return interviewPage(c, db().employerInterviews.filter((i) => i.companyId === id && i.resumeId === resumeId))
+    return interviewPage(c, db().interviews.filter((i) => i.companyId === id && i.resumeId === resumeId))
   })
   post('ChangeInterviewStatus', (c, id) => {
     const i = ownInterview(id, c.req.query('interviewId'))

@@ -152,6 +152,37 @@ describe('interviews', () => {
     expect((await call(app, '/company/api/ChangeInterviewStatus', {}, `interviewId=${interview.Id}&status=2`)).IsSucceed).toBe(false)
   })
 
+  it.each([
+    { id: 'iv-1', state: 0, allowed: true },
+    { id: 'iv-2', state: 1, allowed: true },
+    { id: 'iv-3', state: 2, allowed: false },
+    { id: 'iv-4', state: 3, allowed: false },
+  ])('cancels an interview in state $state: $allowed', async ({ id, allowed }) => {
+    const reply = await call<string>(standIn(), '/company/api/ChangeInterviewStatus', {}, `interviewId=${id}&status=2`)
+    expect(reply.IsSucceed).toBe(allowed)
+  })
+
+  it('keeps one store for both sides: the job seeker reads the invitation and answers it, never the remark', async () => {
+    const app = standIn()
+    const seekerList = async () => (await call<PagedList<Record<string, unknown>>>(app, '/talent/api/CompanyInterviewList',
+      { InterviewStatus: -1, InterviewSeachStatus: 'all' }, 'page=1&pageSize=20', SEED_TOKENS.seeker)).Data.Items
+    const before = (await seekerList()).length
+    const blank = await call<Record<string, unknown>>(app, '/company/api/InterviewInfo', undefined, 'id=&appJobId=apply-seed-1')
+    expect(blank.IsSucceed).toBe(true)
+    const when = new Date(Date.now() + 6 * 86400_000)
+    const time = `${when.getFullYear()}-${String(when.getMonth() + 1).padStart(2, '0')}-${String(when.getDate()).padStart(2, '0')} 09:30`
+    expect((await call(app, '/company/api/InterviewSave', { ...blank.Data, InterviewTime: time, AddressId: 'addr-2' })).IsSucceed).toBe(true)
+    const theirs = await seekerList()
+    expect(theirs).toHaveLength(before + 1)
+    const invitation = theirs.find((i) => i.InterviewTime === time)!
+    expect(invitation).toMatchObject({ InterviewStatus: 0, Location: '湖北省武汉市江汉区解放大道688号武汉广场21楼', JobName: '软件测试工程师' })
+    await call(app, '/company/api/InterviewRemarkSave', { Id: invitation.Id, InterviewRemark: '只给企业看的备注' })
+    expect(JSON.stringify(await seekerList())).not.toContain('只给企业看的备注')
+    expect((await call(app, '/talent/api/ChangeInterviewStatus', { interviewId: invitation.Id, status: 1 }, '', SEED_TOKENS.seeker)).IsSucceed).toBe(true)
+    const rows = (await call<PagedList<InterviewRow>>(app, '/company/api/InterviewByUser', { ResumeId: 'resume-1001' }, 'page=1&pageSize=20')).Data.Items
+    expect(rows.find((r) => r.Id === invitation.Id)).toMatchObject({ InterviewStatusDesc: '已接受', Name: '张伟' })
+  })
+
   it('the appraisal writes the result and keeps the kind', async () => {
     const app = standIn()
     const record = await call<Record<string, unknown>>(app, '/company/api/InterviewAppraise', undefined, 'id=iv-2')
