@@ -134,7 +134,8 @@ export interface InterviewRecord {
   AppjobId: string
   InterviewTypeId: number
   InterviewTime: string
-  AddressId: string | null
+  /** The `Value` of a saved interview address, as the address list gives it. */
+  AddressId: string | number | null
   LeaveMessage: string
   IsSendsms: boolean
 }

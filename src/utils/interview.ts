@@ -1,0 +1,104 @@
+import { EditType } from '@/config'
+import { InterviewResult, InterviewType, type InterviewButtons, type InterviewRecord, type InterviewRow } from '@/types/employer'
+import type { PagedList, ReplyEnvelope } from '@/types/request'
+import { buildUrl, decodeQueryValue, formatDate } from './index'
+import { feedback } from '@/platform/feedback'
+import { firstMissing, type FieldRule } from './formRules'
+import { $post } from './request'
+
+/** The entries of the kind control, by position: the kind is the position + 1. */
+export const INTERVIEW_KINDS = ['现场面试', '视频面试'] as const
+/** The entries of the result control, by position: the result is the position + 1. */
+export const INTERVIEW_RESULTS = ['通过', '不通过', '待定'] as const
+
+export const INVITATION_PAGE = '/packages/company-sub/resume/interview/index'
+export const INTERVIEW_DETAIL_PAGE = '/packages/company-sub/interview-detail/index'
+export const REMARK_PAGE = '/packages/company-sub/resume/interview-remark/index'
+export const APPRAISE_PAGE = '/packages/company-sub/resume/interview-appraise/index'
+
+/** The control position of a one-based value among `count` entries; undefined for any other value. */
+const positionOf = (value: unknown, count: number): number | undefined => {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 && n <= count && value !== null && value !== '' ? n - 1 : undefined
+}
+
+/**
+ * The kind as the form takes it on load: a kind other than on site or video is read as on site,
+ * which is what the control shows, so the address row and the saved kind agree with it.
+ */
+export function loadedKind(record: InterviewRecord): InterviewRecord {
+  const known = record.InterviewTypeId === InterviewType.OnSite || record.InterviewTypeId === InterviewType.Video
+  return known ? record : { ...record, InterviewTypeId: InterviewType.OnSite }
+}
+
+/** What the invitation form checks, from the top: the address only while the interview is on site. */
+export function invitationRules(record: InterviewRecord): FieldRule<InterviewRecord>[] {
+  const rules: FieldRule<InterviewRecord>[] = [{ field: 'InterviewTime', message: '请输选择面试时间' }]
+  if (record.InterviewTypeId === InterviewType.OnSite) rules.push({ field: 'AddressId', message: '请选择面试地点' })
+  return rules
+}
+
+/** The result the appraisal opens on: the record's own, else "通过", written into the record. */
+export function loadedResult<T extends { InterviewResult: number | null }>(record: T): T {
+  return positionOf(record.InterviewResult, INTERVIEW_RESULTS.length) === undefined
+    ? { ...record, InterviewResult: InterviewResult.Passed }
+    : record
+}
+
+export const resultPosition = (result: unknown): number => positionOf(result, INTERVIEW_RESULTS.length) ?? 0
+
+const present = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
+
+/** "28岁 • 5年 • 本科", leaving out what the row does not name. */
+export function interviewFacts({ Age, WorkYears, DegreeName }: Pick<InterviewRow, 'Age' | 'WorkYears' | 'DegreeName'>): string {
+  return [present(Age) ? `${Age}岁` : '', present(WorkYears) ? `${WorkYears}年` : '', DegreeName ?? ''].filter(Boolean).join(' • ')
+}
+
+/** One page of interview rows, their times as "YYYY-MM-DD HH:mm". */
+export async function interviewPage(path: string, payload: object, page: number): Promise<ReplyEnvelope<PagedList<InterviewRow>>> {
+  const reply = await $post<PagedList<InterviewRow>>(path, { ...payload, page, pageSize: 20 })
+  const Items = (reply.Data?.Items ?? []).map((row) => ({ ...row, InterviewTime: formatDate(row.InterviewTime, 'YYYY-MM-DD HH:mm') || row.InterviewTime }))
+  return { ...reply, Data: { Total: reply.Data?.Total ?? 0, Items } }
+}
+
+export type InterviewAction = 'new' | 'modify' | 'remark' | 'appraise' | 'cancel'
+
+const ACTIONS: { flag: keyof InterviewButtons; label: string; action: InterviewAction }[] = [
+  { flag: 'ShowNew', label: '新面试', action: 'new' },
+  { flag: 'ShowModify', label: '修改面试', action: 'modify' },
+  { flag: 'ShowCompanyRemark', label: '企业备注', action: 'remark' },
+  { flag: 'ShowCompanyAppraise', label: '面试评价', action: 'appraise' },
+  { flag: 'ShowCancel', label: '取消面试', action: 'cancel' },
+]
+
+/** The buttons a detail row offers, in their fixed order: one for each flag the service set. */
+export function interviewActions(buttons: Partial<InterviewButtons> | null | undefined): { label: string; action: InterviewAction }[] {
+  return ACTIONS.filter(({ flag }) => buttons?.[flag] === true).map(({ label, action }) => ({ label, action }))
+}
+
+/** The invitation form for a row: a new interview for its application, or a change of this one. */
+export function invitationUrl(row: Pick<InterviewRow, 'Id' | 'AppjobId'>, type: EditType): string {
+  return buildUrl(INVITATION_PAGE, { appJobId: row.AppjobId, id: type === EditType.Edit ? row.Id : '', type })
+}
+
+/** The record an interview form edits, by the interview's id as the page's query holds it; null when it did not load. */
+export async function loadInterviewForm<T>(path: string, rawId: string | undefined): Promise<T | null> {
+  try {
+    const reply = await $post<T>(buildUrl(path, { id: decodeQueryValue(rawId ?? '') }))
+    return reply.Data ?? null
+  } catch (err) {
+    console.error(err)
+    return null
+  }
+}
+
+/**
+ * Checks a form from the top and saves it once: the first failing rule's message is toasted and
+ * nothing is sent; while a save is out (or done) a tap does nothing.
+ */
+export function saveChecked<T extends object>(form: { busy: boolean }, record: T | null, rules: readonly FieldRule<T>[], save: (record: T) => Promise<unknown>): void {
+  if (!record || form.busy) return
+  const message = firstMissing(record, rules)
+  if (message) feedback.showToast({ title: message, icon: 'none' })
+  else void save(record)
+}
