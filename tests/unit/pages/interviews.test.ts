@@ -43,8 +43,10 @@ describe('the invitation form', () => {
     { kind: 2, shown: '视频面试', addressRow: false, toast: '保存成功', sentKind: 2 },
     { kind: 0, shown: '现场面试', addressRow: true, toast: '请选择面试地点', sentKind: null },
     { kind: 3, shown: '现场面试', addressRow: true, toast: '请选择面试地点', sentKind: null },
-  ])('a record of kind $kind shows $shown and, with a time and no address, says "$toast"', async ({ kind, shown, addressRow, toast, sentKind }) => {
-    serveInvitation(invitation({ InterviewTypeId: kind, InterviewTime: '2030-05-06 10:00' }))
+    { kind: 3, AddressId: 'addr-1', shown: '现场面试', addressRow: true, toast: '保存成功', sentKind: 1 },
+    { kind: 2, AddressId: 'addr-1', shown: '视频面试', addressRow: false, toast: '保存成功', sentKind: 2 },
+  ])('a record of kind $kind, address $AddressId, shows $shown and says "$toast"', async ({ kind, AddressId = null, shown, addressRow, toast, sentKind }) => {
+    serveInvitation(invitation({ InterviewTypeId: kind, InterviewTime: '2030-05-06 10:00', AddressId }))
     const w = await openTestPage(InvitationPage, { appJobId: 'app-7', id: '' })
     expect(selectedTab(w)).toBe(shown)
     expect(w.text().includes('面试地点')).toBe(addressRow)
