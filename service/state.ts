@@ -15,7 +15,7 @@ import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
-import { createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
+import { colleagueAccounts, createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -284,6 +284,7 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  for (const account of colleagueAccounts()) accounts.set(account.login.UserId, account)
   for (const account of poolAccounts()) {
     accounts.set(account.login.UserId, account)
     const avatarId = account.login.Talent?.ProfileId
