@@ -84,19 +84,29 @@ test('a posting is saved into review, approved, taken off line and put on line a
   await expect(card(page, '数据分析师')).toContainText('8000-12000元')
 })
 
-test('a copy opens filled from its posting and saves as a new one', async ({ page }) => {
+test('a copy opens filled from its posting, is previewed under its new id and stays one posting', async ({ page }) => {
   await page.goto(LIST)
   const first = page.locator('.recruit-index__card').first()
   const name = (await first.locator('.recruit-index__name').textContent())!.trim()
+  const copy = `${name}（二部）`
   await first.getByRole('button', { name: '复制' }).click()
   await expect(page.locator('.navigation').getByText('复制职位')).toBeVisible()
   await expect(page.getByPlaceholder('请输入职位名称')).toHaveValue(name)
-  await page.getByPlaceholder('请输入职位名称').fill(`${name}（二部）`)
+  await page.getByPlaceholder('请输入职位名称').fill(copy)
   await page.getByRole('checkbox', { name: /我单位同意上述承诺/ }).click()
+  await page.getByRole('button', { name: '保存并预览' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/company\/job-info\/index\?id=job-e\d+&type=10$/)
+  await expect(page.locator('.job-info').getByText(copy).first()).toBeVisible()
+
+  // Back in the editor, a second save changes the copy just made.
+  await page.goBack()
+  await expect(page.locator('.navigation').getByText('复制职位')).toBeVisible()
   await page.getByRole('button', { name: '保存', exact: true }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page).toHaveURL(/recruit-index\/index$/)
   await tab(page, /^审核中/).click()
-  await expect(card(page, `${name}（二部）`)).toBeVisible()
+  await expect(card(page, copy)).toHaveCount(1)
   await tab(page, /^在线中/).click()
   await expect(card(page, name).first()).toBeVisible()
 })
