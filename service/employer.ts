@@ -4,7 +4,7 @@ import type {
 import type { LoginInfo } from '@/types/user'
 import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictionaries'
 import {
-  APPLICATION_STATES, DEGREE_CODES, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERSHIPS, TALENT_POOL, type PoolSeeker,
+  APPLICATION_STATES, DEGREE_CODES, SEED_COLLEAGUE, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERSHIPS, TALENT_POOL, type PoolSeeker,
 } from './fixtures/employer'
 import type { SeedInvitation } from './fixtures/centre'
 import { COMPANY_IM_USERS } from './fixtures/im'
@@ -35,6 +35,8 @@ export interface Posting {
   /** A `RecruitStatus`. */
   status: number
   record: PostingRecord
+  /** The account that saved it last: its mailbox gets the resumes when `IsSendemail` is on. */
+  ownerId?: string
 }
 
 export interface InterviewAddress {
@@ -98,6 +100,18 @@ export function poolAccounts(): Account[] {
     },
     talent: { Posted: 0, Interview: 0, Collection: 0, ProfileId: s.hasProfile ? `avatar-${s.UserId}` : '' },
   }))
+}
+
+/** The seed employer's colleague, a member of the first company. */
+export function colleagueAccounts(): Account[] {
+  const { UserId, Name, Email } = SEED_COLLEAGUE
+  return [{
+    login: {
+      UserId, Name, RealUserName: Name, Mobile: '', Email, Sex: 2, IsTalent: false, IsCompany: true, IsAuthenticate: true,
+      AuthenticationStatus: 2, Talent: null, DefaultCompany: null,
+    },
+    talent: null,
+  }]
 }
 
 // ---------- companies ----------
@@ -431,7 +445,7 @@ export function setPostingStatus(db: Db, id: string, status: number, now: number
 }
 
 /** Writes an edited record into the job row that the job pages read. */
-export function savePosting(db: Db, companyId: string, id: string | null, input: Record<string, unknown>, now: number): string {
+export function savePosting(db: Db, companyId: string, id: string | null, input: Record<string, unknown>, now: number, ownerId?: string): string {
   const record = { ...blankPosting(), ...(id ? db.employer.postings.get(id)?.record : {}) }
   for (const key of POSTING_FIELDS) if (key in input) (record as unknown as Record<string, unknown>)[key] = input[key]
   record.ReleaseStatus = input.ReleaseStatus === true
@@ -456,8 +470,38 @@ export function savePosting(db: Db, companyId: string, id: string | null, input:
   if (salary) { delete row.card.RealSalary; row.card.SalaryMin = salary[0]; row.card.SalaryMax = salary[1] }
   else { row.card.RealSalary = postingSalary(record); delete row.card.SalaryMin; delete row.card.SalaryMax }
   row.updatedAt = now
-  db.employer.postings.set(newId, { companyId, status: record.ReleaseStatus ? 3 : 2, record })
+  db.employer.postings.set(newId, { companyId, status: record.ReleaseStatus ? 3 : 2, record, ownerId: ownerId ?? db.employer.postings.get(newId)?.ownerId })
   return newId
+}
+
+// ---------- resumes by mail ----------
+
+const mailbox = (email: unknown): string => (typeof email === 'string' ? email.trim().toLowerCase() : '')
+
+/** Whether `email` is the address of an account that belongs to the company. */
+export function isMemberEmail(db: Db, companyId: string, email: unknown): boolean {
+  const wanted = mailbox(email)
+  if (!wanted) return false
+  for (const [userId, companies] of db.employer.memberships) {
+    if (companies.includes(companyId) && mailbox(db.accounts.get(userId)?.login.Email) === wanted) return true
+  }
+  return false
+}
+
+/**
+ * Mails the resume of an application to a posting's mailboxes: the saving account's own when
+ * `IsSendemail` is on, and the colleague's address. Resumes only ever go to the company's own
+ * members, so an address whose account has left the company gets nothing.
+ */
+export function mailApplication(db: Db, recruitId: string, resume: { name: string; html: string }, now: number): void {
+  const posting = db.employer.postings.get(recruitId)
+  if (!posting) return
+  const { record, companyId } = posting
+  const own = record.IsSendemail === true && posting.ownerId ? db.accounts.get(posting.ownerId)?.login.Email : ''
+  const to = new Set([mailbox(own), mailbox(record.OtherEmail)].filter((email) => email && isMemberEmail(db, companyId, email)))
+  for (const email of to) {
+    db.outbox.push({ channel: 'email', kind: 'application', to: email, recruitId, text: `${resume.name}的简历 - 应聘${record.JobName}`, html: resume.html, at: now })
+  }
 }
 
 export const ownPosting = (db: Db, companyId: string, id: unknown): Posting | undefined => {
@@ -502,7 +546,7 @@ export function interviewTimeMs(text: unknown): number {
 
 export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: number): { employer: EmployerState; interviews: Interview[] } {
   const employer: EmployerState = {
-    memberships: new Map([[SEED_MEMBERSHIPS.userId, [...SEED_MEMBERSHIPS.companyIds]]]),
+    memberships: new Map([[SEED_MEMBERSHIPS.userId, [...SEED_MEMBERSHIPS.companyIds]], [SEED_COLLEAGUE.UserId, [...SEED_COLLEAGUE.companyIds]]]),
     favourites: new Set(),
     blacklist: new Set(),
     seekerBlocks: new Set([pair(TALENT_POOL[1]!.UserId, 'company-01')]),

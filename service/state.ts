@@ -15,7 +15,7 @@ import { newResume, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
-import { createEmployerState, poolAccounts, seekerInterviews, type EmployerState, type Interview } from './employer'
+import { colleagueAccounts, createEmployerState, poolAccounts, seekerInterviews, type EmployerState, type Interview } from './employer'
 
 export type { Interview }
 
@@ -273,6 +273,7 @@ export function createDb(now: number): Db {
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(login.RealUserName || login.Name, seed.avatarColour, 'round')))
   }
 
+  for (const account of colleagueAccounts()) accounts.set(account.login.UserId, account)
   for (const account of poolAccounts()) {
     accounts.set(account.login.UserId, account)
     const avatarId = account.login.Talent?.ProfileId

@@ -4,7 +4,7 @@ import { AuthState } from '@/types/codes'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import {
   applicationRows, blankPosting, browseRows, companyChoices, companyHome, companyIdOf, interviewButtons, interviewRow, interviewTimeMs,
-  ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes,
+  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
@@ -95,7 +95,9 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (input.Agree !== true) return fail(c, '请勾选承诺')
     const email = text(input.OtherEmail).trim()
     if (email && !isEmail(email)) return fail(c, '同事邮箱格式不正确')
-    return ok(c, savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now()))
+    // Resumes are personal data: they are mailed within the company only.
+    if (email && !isMemberEmail(db(), id, email)) return fail(c, '同事邮箱须是本企业成员的邮箱')
+    return ok(c, savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now(), callerAccount(ctx, c).login.UserId))
   })
   const postingAction = (path: string, act: (recruitId: string) => string) => post(path, (c, companyId) => {
     const recruitId = text(c.get('payload').Id)

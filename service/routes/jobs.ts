@@ -4,6 +4,9 @@ import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
 import { posterBackgroundSvg } from '../images'
 import { bookedJobById } from '../fairs'
+import { mailApplication } from '../employer'
+import { resumeOf } from '../resume'
+import { resumeDocument } from '../resume-view'
 import { canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
 import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
@@ -91,6 +94,8 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       return fail(c, '您已申请过该职位，请勿重复申请')
     }
     db().applications.push({ id: randomId('apply'), userId, recruitId, at: ctx.now() })
+    const resume = resumeOf(db(), seeker)
+    if (resume) mailApplication(db(), recruitId, resumeDocument(resume, seeker.login, ctx.now()), ctx.now())
     return ok(c, null, '申请成功，请耐心等待企业回复')
   })
 

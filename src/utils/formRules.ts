@@ -18,6 +18,11 @@ export function firstMissing<T extends object>(record: T, rules: readonly FieldR
   return rules.find((rule) => fails(record, rule))?.message ?? ''
 }
 
+/** Every rule that fails, in the order of the rules. */
+export function failingRules<T extends object>(record: T, rules: readonly FieldRule<T>[]): FieldRule<T>[] {
+  return rules.filter((rule) => fails(record, rule))
+}
+
 /** The form kit's e-mail test: a name, an at sign, a domain with a dot. */
 export const isEmail = (value: unknown): boolean =>
   typeof value === 'string' && /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(value)

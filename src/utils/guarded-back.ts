@@ -8,8 +8,8 @@ export const BACK_DELAY = 1000
 export interface GuardedBack {
   /** Goes back now, if the form's page is still on top. */
   goBack(): void
-  /** Goes back `delay` ms from now, if the form's page is still on top then. */
-  later(delay?: number): void
+  /** Goes back `delay` ms from now, if the form's page is still on top then; with `action`, runs that instead. */
+  later(delay?: number, action?: () => void): void
 }
 
 /**
@@ -28,9 +28,10 @@ export function useGuardedBack(): GuardedBack {
     const stack = pages.getCurrentPages()
     return stack.length === ownDepth && stack.at(-1)?.fullPath === ownPath
   }
-  const goBack = () => {
-    if (alive && onTop()) pages.navigateBack().catch((err: unknown) => console.error(err))
+  const whenOnTop = (action: () => void) => {
+    if (alive && onTop()) action()
   }
+  const goBack = () => whenOnTop(() => { pages.navigateBack().catch((err: unknown) => console.error(err)) })
 
   onBeforeUnmount(() => {
     alive = false
@@ -39,12 +40,13 @@ export function useGuardedBack(): GuardedBack {
 
   return {
     goBack,
-    later(delay = BACK_DELAY) {
+    later(delay = BACK_DELAY, action) {
       clearTimeout(timer)
       if (!alive) return
       timer = setTimeout(() => {
         timer = undefined
-        goBack()
+        if (action) whenOnTop(action)
+        else goBack()
       }, delay)
     },
   }
@@ -53,8 +55,12 @@ export function useGuardedBack(): GuardedBack {
 export interface SendOnce {
   /** A send is out, or it succeeded and the form is about to go back: taps do nothing. */
   busy: ComputedRef<boolean>
-  /** Sends through `request`; on success toasts `success` and goes back 1000 ms later. False when nothing was sent or it failed. */
-  send(request: () => Promise<unknown>, success: string): Promise<boolean>
+  /**
+   * Sends through `request`; on success toasts `success` and goes back 1000 ms later. False when
+   * nothing was sent or it failed. With `next`, that runs 1000 ms later instead of going back,
+   * and the form takes taps again: it stays under the page `next` opens.
+   */
+  send(request: () => Promise<unknown>, success: string, next?: () => void): Promise<boolean>
 }
 
 /**
@@ -66,7 +72,7 @@ export function useSendOnce(): SendOnce {
   const phase = ref<'idle' | 'sending' | 'done'>('idle')
   return {
     busy: computed(() => phase.value !== 'idle'),
-    async send(request, success) {
+    async send(request, success, next) {
       if (phase.value !== 'idle') return false
       phase.value = 'sending'
       try {
@@ -78,7 +84,10 @@ export function useSendOnce(): SendOnce {
       }
       phase.value = 'done'
       feedback.showToast({ title: success, icon: 'success' })
-      back.later()
+      back.later(BACK_DELAY, next && (() => {
+        phase.value = 'idle'
+        next()
+      }))
       return true
     },
   }

@@ -33,8 +33,11 @@ export class ListPager<T> {
     return this.status !== 'loading' && this.Total > this.list.length
   }
 
-  /** Loads page `page` (1 when it is no page number) through `request`. Never rejects. */
-  async load(page: unknown, request: PageRequest<T>): Promise<void> {
+  /**
+   * Loads page `page` (1 when it is no page number) through `request`. Never rejects. `applied`
+   * gets the reply when it is the one that applies, for what else the page reads of it (counters).
+   */
+  async load(page: unknown, request: PageRequest<T>, applied?: (reply: Awaited<ReturnType<PageRequest<T>>>) => void): Promise<void> {
     const n = pageNumber(page)
     const ticket = ++this.latest
     this.status = 'loading'
@@ -47,6 +50,7 @@ export class ListPager<T> {
       this.list = n === 1 ? [...items] : [...this.list, ...items]
       this.loaded = true
       this.status = this.Total > this.list.length ? 'loadmore' : 'nomore'
+      applied?.(reply)
     } catch (err) {
       if (ticket !== this.latest) return
       console.error(err)
@@ -68,7 +72,7 @@ export class ListPager<T> {
   }
 
   /** The next page, when a reach-bottom may ask for it; otherwise nothing is sent. */
-  async loadMore(request: PageRequest<T>): Promise<void> {
-    if (this.canLoadMore) await this.load(this.page + 1, request)
+  async loadMore(request: PageRequest<T>, applied?: Parameters<ListPager<T>['load']>[2]): Promise<void> {
+    if (this.canLoadMore) await this.load(this.page + 1, request, applied)
   }
 }

@@ -123,6 +123,30 @@ describe('postings', () => {
     expect(reply).toMatchObject({ IsSucceed: false, Message: message })
   })
 
+  it.each([
+    { name: 'the own mailbox and the colleague\'s', IsSendemail: true, to: ['liqiang@gvcloud.cn', 'wangmin@gvcloud.cn'] },
+    { name: 'the colleague\'s only, with the switch off', IsSendemail: false, to: ['wangmin@gvcloud.cn'] },
+  ])('mails an application\'s resume to $name', async ({ IsSendemail, to }) => {
+    const app = standIn()
+    const blank = await call<PostingRecord>(app, '/company/api/RecruitInfo', undefined, 'id=&clone=false')
+    const record = { ...blank.Data, JobName: '测试工程师', AddressAddress: '关山大道1号', Agree: true, IsSendemail, OtherEmail: ' WangMin@gvcloud.cn ' }
+    const saved = await call<string>(app, '/company/api/RecruitSave', record)
+    await app.request(`/__test/postings/${saved.Data}/review`, { method: 'POST', body: JSON.stringify({ approve: true }) })
+    const applied = await call(app, '/api/ApplyJob', undefined, `id=${saved.Data}`, SEED_TOKENS.seeker)
+    expect(applied.IsSucceed).toBe(true)
+    const outbox = (await (await app.request('/__test/outbox')).json()) as { to: string; kind: string; recruitId: string; text: string }[]
+    const mails = outbox.filter((m) => m.kind === 'application' && m.recruitId === saved.Data)
+    expect(mails.map((m) => m.to).sort()).toEqual(to)
+    expect(mails[0]!.text).toContain('测试工程师')
+  })
+
+  it('keeps resumes within the company: a colleague address of no member is refused', async () => {
+    const app = standIn()
+    const blank = await call<PostingRecord>(app, '/company/api/RecruitInfo', undefined, 'id=&clone=false')
+    const reply = await call(app, '/company/api/RecruitSave', { ...blank.Data, JobName: '司机', AddressAddress: '路1号', Agree: true, OtherEmail: 'someone@example.com' })
+    expect(reply).toMatchObject({ IsSucceed: false, Message: '同事邮箱须是本企业成员的邮箱' })
+  })
+
   it('refuses "上线" once no on-line place is left, and another company\'s posting', async () => {
     const app = standIn()
     const offline = (await list(app, 2)).Data
