@@ -4,7 +4,7 @@ import ResumeIndexPage from '@/packages/company-sub/resume/resume-index/index.vu
 import HistoryIndexPage from '@/packages/company-sub/resume/history-index/index.vue'
 import { countedTabs, tabCounts } from '@/packages/company-sub/resume/resume-index/tabs'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { PlatformFakes } from '@/platform/testing'
+import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { ResumeCard, ResumeCountRecord } from '@/types/employer'
 import type { PagedList } from '@/types/request'
 import { freshTalentFilter } from '@/utils/talent-filter'
@@ -13,9 +13,10 @@ import { json, post, standIn, type StandIn } from '../../support/stand-in'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest } from './support'
 
 let fakes: PlatformFakes
+let router: FakeRouter
 
 beforeEach(() => {
-  ({ fakes } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
+  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
 })
 afterEach(endPageTest)
 
@@ -134,6 +135,18 @@ describe('the received resumes', () => {
     await tabTap(w, /^沟通中/)
     expect(w.findAll('.resume-info')).toHaveLength(20)
     expect(w.find('.load-more').text()).toBe('没有更多了')
+  })
+
+  it('a card opens the invitation and the preview with its application', async () => {
+    fakes.http.routes.set('/company/api/ResumeList', ok({ Total: 1, Items: [aCard({ Buttons: { ShowReject: true, ShowCancelReject: false, ShowInterview: true, ShowInterviewInfo: false } })] }))
+    const w = await openTestPage(ResumeIndexPage)
+    await tapControl(w.find('.resume-info'), '约面试')
+    await w.find('.resume-info').trigger('click')
+    await flushPromises()
+    expect(router.urls('navigateTo')).toEqual([
+      '/packages/company-sub/resume/interview/index?appJobId=app-1&id=',
+      '/pages/user/resume-preview/index?source=company&resumeId=resume-1&appJobId=app-1&resumeFrom=1&resumeType=0&from=CompanyResumeIndex',
+    ])
   })
 
   it('shows "暂无数据" for an empty tab', async () => {
