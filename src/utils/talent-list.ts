@@ -11,8 +11,8 @@ export type TalentRequest = (search: object, filterData: object, page: number) =
 /**
  * What the employer's resume lists narrowed by a keyword and the talent filter share, for a page
  * to extend: the rows, the keyword with the page size, the last confirmed filter record (sent with
- * every later page), whether the filter popup is open, paging on reaching the bottom, and the
- * filter's confirmation.
+ * every later page), whether the filter popup is open, paging on reaching the bottom (with the
+ * keyword of the first page), and the filter's confirmation.
  */
 export function talentList(pageSize: number, fetchPage: TalentRequest) {
   return defineComponent({
@@ -21,12 +21,17 @@ export function talentList(pageSize: number, fetchPage: TalentRequest) {
       search: { pageSize, Key: '' },
       filterData: {} as Partial<TalentFilter>,
       show: false,
+      /** The keyword and page size the rows shown were asked for: later pages follow them, not a keyword typed since. */
+      listed: { pageSize, Key: '' },
     }),
     onReachBottom() {
       void this.rows.loadMore(this.request)
     },
     methods: {
-      request(page: number) { return fetchPage(this.search, this.filterData, page) },
+      request(page: number) {
+        if (page === 1) this.listed = { ...this.search }
+        return fetchPage(this.listed, this.filterData, page)
+      },
       loadData(page?: unknown) { return this.rows.load(page, this.request) },
       async onConfirm(record: TalentFilter) {
         this.filterData = record

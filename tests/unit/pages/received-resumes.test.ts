@@ -221,7 +221,7 @@ describe('a received resume card\'s actions on the service\'s records', () => {
 })
 
 describe('the browsing history', () => {
-  it('clears each row\'s `Id`, and sends the keyword with the confirmed filter on every later page', async () => {
+  it('clears each row\'s `Id`, and sends the searched keyword with the confirmed filter on every later page', async () => {
     fakes.http.routes.set('/company/api/ResumeViewList', (req) => (query(req).page === '1' ? cards('h', 20, 25) : cards('k', 5, 25)))
     const w = await openTestPage(HistoryIndexPage)
     expect(payloadOf(requests('/company/api/ResumeViewList')[0])).toEqual({ Key: '' })
@@ -241,6 +241,8 @@ describe('the browsing history', () => {
     expect(query(searched)).toEqual({ page: '1', pageSize: '20' })
     expect(payloadOf(searched)).toEqual({ Key: '武汉大学', ...record })
 
+    // Typed but not searched: the next page still belongs to the rows shown.
+    await w.get('input[type="search"]').setValue('华中科技大学')
     await reachBottom(w)
     const next = requests('/company/api/ResumeViewList').at(-1)
     expect(query(next)).toEqual({ page: '2', pageSize: '20' })
