@@ -307,6 +307,18 @@ export function recordBrowse(db: Db, companyId: string, resumeId: string, now: n
   db.employer.browses.push({ companyId, resumeId, at: now })
 }
 
+/**
+ * What an employer's look at a resume leaves: a browse record, and an unread application it was
+ * opened from counts as read.
+ */
+export function noteLook(db: Db, login: LoginInfo, resumeId: string, appJobId: unknown, now: number): void {
+  const companyId = companyIdOf(login)
+  if (!companyId) return
+  recordBrowse(db, companyId, resumeId, now)
+  const application = ownApplication(db, companyId, appJobId)
+  if (application?.resumeId === resumeId && application.status === 0) application.status = 1
+}
+
 export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
   return db.employer.browses
     .filter((b) => b.companyId === companyId && !isBlacklisted(db, companyId, b.resumeId))

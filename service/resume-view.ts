@@ -1,6 +1,7 @@
 import type { ResumeViewRecord } from '@/types/centre'
 import type { LoginInfo } from '@/types/user'
 import { onePagePdf } from './documents'
+import { ownApplication } from './employer'
 import { ownCompanyId } from './job-detail'
 import { isBlackListed } from './records'
 import { baseInfoView, entryView, intentionView, type StoredResume } from './resume'
@@ -146,8 +147,8 @@ export interface CompanyAccess {
   resume: StoredResume
   seeker: Account
   companyId: string
-  /** The application the employer looks from, when it named one. */
-  application?: JobApplication
+  /** The application the employer looks from, when it named one: as the job seeker or as the company keeps it. */
+  application?: Pick<JobApplication, 'recruitId'>
   /** Whether the employer may ask for the contact details. */
   contactAllowed: boolean
 }
@@ -173,12 +174,16 @@ export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, ap
   const seeker = resume ? db.accounts.get(resume.userId) : undefined
   if (!companyId || !company || !resume || !seeker?.talent) return null
   const toCompany = (a: JobApplication) => a.userId === resume.userId && companyOfRecruit(db, a.recruitId) === companyId
-  let application: JobApplication | undefined
+  const received = (id: unknown) => {
+    const found = ownApplication(db, companyId, id)
+    return found?.resumeId === resume.Id ? found : undefined
+  }
+  let application: Pick<JobApplication, 'recruitId'> | undefined
   if (present(appJobId)) {
-    application = db.applications.find((a) => a.id === appJobId && toCompany(a))
+    application = db.applications.find((a) => a.id === appJobId && toCompany(a)) ?? received(appJobId)
     if (!application) return null
   }
-  const applied = db.applications.some(toCompany)
+  const applied = db.applications.some(toCompany) || db.employer.applications.some((a) => a.companyId === companyId && a.resumeId === resume.Id)
   if (Number(resume.PublicStatus) !== PUBLIC && !applied) return null
   if (isBlackListed(db, resume.userId, company.CompanyName)) return null
   return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== CONFIDENTIAL }

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
+import { noteLook } from '../employer'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import {
   answerInterview, applyRecords, blackKeywords, collectedJobs, companiesMatching, companyViews, deleteBlackKeyword,
@@ -89,6 +90,7 @@ export function centreRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const access = companyAccess(db(), employer, c.req.query('resumeId'), c.req.query('appJobId'))
     if (!access) return noResume(c)
     recordLook(db(), access, employer, ctx.now())
+    noteLook(db(), employer, access.resume.Id, c.req.query('appJobId'), ctx.now())
     return found(c, companyViewRecord(db(), access, ctx.now()))
   })
 

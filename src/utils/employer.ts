@@ -20,3 +20,18 @@ export function resumeSearch(search: object, filterData: object, page: number): 
 
 /** The home's rows: the resume id moves into `ResumeId`, and `Id` holds no application. */
 export const asFeedRow = (row: ResumeCard): ResumeCard => ({ ...row, ResumeId: row.Id ?? row.ResumeId, Id: null })
+
+/** One page of the home's feed: the resume search with its rows made feed rows. */
+export async function feedSearch(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+  const reply = await resumeSearch(search, filterData, page)
+  return { ...reply, Data: { Total: reply.Data?.Total ?? 0, Items: (reply.Data?.Items ?? []).map(asFeedRow) } }
+}
+
+/** The history's rows hold no application: their `Id` is cleared, `ResumeId` names the resume. */
+export const asHistoryRow = (row: ResumeCard): ResumeCard => ({ ...row, Id: null })
+
+/** One page of the browsing history: the keyword and paging, overlaid with the last confirmed filter. */
+export async function browseHistory(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+  const reply = await $post<PagedList<ResumeCard>>('/company/api/ResumeViewList', { ...search, page, ...filterData })
+  return reply.Data ? { ...reply, Data: { ...reply.Data, Items: (reply.Data.Items ?? []).map(asHistoryRow) } } : reply
+}

@@ -92,6 +92,45 @@ describe('received resumes', () => {
   })
 })
 
+describe('the employer\'s preview', () => {
+  const received = (app: StandIn, TalnetStatus: number) =>
+    call<PagedList<ResumeCard>>(app, '/company/api/ResumeList', { TalnetStatus }, 'page=1&pageSize=100')
+  const history = async (app: StandIn) =>
+    (await call<PagedList<ResumeCard>>(app, '/company/api/ResumeViewList', { Key: '' }, 'page=1&pageSize=100')).Data.Items
+  const preview = (app: StandIn, query: string) => call(app, '/company/api/ResumeView', {}, `m=true&${query}`)
+
+  it('opened from a received resume: shown, first in the history, and no longer unread', async () => {
+    const app = standIn()
+    const row = (await received(app, 0)).Data.Items[0]!
+    const before = await call<Record<string, number>>(app, '/company/api/ResumeCount')
+    expect((await preview(app, `resumeId=${row.ResumeId}&appJobId=${row.Id}`)).IsSucceed).toBe(true)
+    const browsed = await history(app)
+    expect(browsed[0]).toMatchObject({ ResumeId: row.ResumeId, Id: null })
+    expect(browsed.filter((r) => r.ResumeId === row.ResumeId)).toHaveLength(1)
+    expect((await received(app, 1)).Data.Items.some((r) => r.Id === row.Id)).toBe(true)
+    expect((await call<Record<string, number>>(app, '/company/api/ResumeCount')).Data.UnRead).toBe(before.Data.UnRead - 1)
+  })
+
+  it('opened from the search: the resume joins the history once, however often it is opened', async () => {
+    const app = standIn()
+    const before = await history(app)
+    const fresh = (await search(app, {})).Data.Items.find((r) => !before.some((b) => b.ResumeId === r.ResumeId))!
+    await preview(app, `resumeId=${fresh.ResumeId}`)
+    await preview(app, `resumeId=${fresh.ResumeId}`)
+    const after = await history(app)
+    expect(after).toHaveLength(before.length + 1)
+    expect(after[0]!.ResumeId).toBe(fresh.ResumeId)
+  })
+
+  it('an application of another resume shows nothing and leaves no record', async () => {
+    const app = standIn()
+    const [a, b] = (await received(app, -1)).Data.Items.filter((r, i, rows) => rows.findIndex((o) => o.ResumeId === r.ResumeId) === i)
+    const before = await history(app)
+    expect((await preview(app, `resumeId=${b!.ResumeId}&appJobId=${a!.Id}`)).IsSucceed).toBe(false)
+    expect(await history(app)).toEqual(before)
+  })
+})
+
 describe('postings', () => {
   const list = (app: StandIn, Status: number) => call<RecruitListData>(app, '/company/api/RecruitList', { Status }, 'page=1&pageSize=20')
 
