@@ -8,7 +8,7 @@ import type { OutboxEntry } from '../../../service/state'
 import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 import { passCaptcha, smsCode } from './sign-in-support'
 
-const token = SEED_TOKENS.employer
+const token: string = SEED_TOKENS.employer
 const bound = SEED_ACCOUNTS.employer.login.Mobile!
 const NEW_PASSWORD = 'Abcd1234'
 
