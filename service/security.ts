@@ -15,8 +15,20 @@ export function userNameOf(state: SignInState, userId: string): string | null {
   return null
 }
 
-export function dropPasswordLogin(state: SignInState, userId: string): void {
-  for (const [name, credential] of state.credentials) if (credential.userId === userId) state.credentials.delete(name)
+export const NO_PASSWORD_LOGIN = '当前账号未设置账号密码'
+
+const hasWechat = (state: SignInState, userId: string): boolean =>
+  [...state.wechatIdentities.values()].some((identity) => identity.userId === userId)
+
+/**
+ * Drops the account's password login; the reason it refuses, or null. An account without a number
+ * or WeChat keeps it: it would be the only way back in.
+ */
+export function disablePasswordLogin(state: SignInState, login: LoginInfo): string | null {
+  if (userNameOf(state, login.UserId) === null) return NO_PASSWORD_LOGIN
+  if (!login.Mobile && !hasWechat(state, login.UserId)) return '请先绑定手机号，再禁用账号密码登录'
+  for (const [name, credential] of state.credentials) if (credential.userId === login.UserId) state.credentials.delete(name)
+  return null
 }
 
 function wechatNameOf(state: SignInState, userId: string): string {

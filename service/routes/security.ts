@@ -5,11 +5,9 @@ import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import {
-  changeEmailRecord, changePasswordRecord, changePhoneRecord, dropPasswordLogin, saveProfile, securityCenter, userNameOf,
+  changeEmailRecord, changePasswordRecord, changePhoneRecord, disablePasswordLogin, NO_PASSWORD_LOGIN, saveProfile, securityCenter, userNameOf,
 } from '../security'
 import { accountByMobile, checkPassword, CODE_TTL, isMobileNumber, issueCode, setPassword, spendPass, useCode } from '../sign-in'
-
-const NO_PASSWORD_LOGIN = '当前账号未设置账号密码'
 
 /** The account centre and the changes of the account's number, password and e-mail. */
 export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
@@ -24,10 +22,8 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   routes.post('/account/api/DeleteUserNameSave', requireAccount, (c) => {
-    const { login } = callerAccount(ctx, c)
-    if (userNameOf(db().signIn, login.UserId) === null) return fail(c, NO_PASSWORD_LOGIN)
-    dropPasswordLogin(db().signIn, login.UserId)
-    return ok(c, null, '禁用成功')
+    const refused = disablePasswordLogin(db().signIn, callerAccount(ctx, c).login)
+    return refused ? fail(c, refused) : ok(c, null, '禁用成功')
   })
 
   routes.post('/account/api/ChangePhone', requireAccount, (c) => ok(c, changePhoneRecord(callerAccount(ctx, c).login)))

@@ -4,7 +4,8 @@ import type { ReplyEnvelope, UploadReply } from '@/types/request'
 import type { ChangePasswordRecord, SecurityCenterRecord } from '@/types/security'
 import type { LoginInfo } from '@/types/user'
 import { SEED_ACCOUNTS, SEED_CREDENTIALS, SEED_TOKENS } from '../../../service/fixtures/accounts'
-import type { OutboxEntry } from '../../../service/state'
+import { disablePasswordLogin, userNameOf } from '../../../service/security'
+import { createDb, type OutboxEntry } from '../../../service/state'
 import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 import { passCaptcha, smsCode } from './sign-in-support'
 
@@ -52,6 +53,17 @@ describe('the account centre record', () => {
     expect((await json(post(app, '/account/api/LoginByUserName', SEED_CREDENTIALS.employer))).IsSucceed).toBe(false)
     expect((await call(app, '/account/api/ChangePassword')).IsSucceed).toBe(false)
     expect((await call(app, '/account/api/DeleteUserNameSave')).IsSucceed).toBe(false)
+  })
+})
+
+describe('disabling the password login', () => {
+  it('keeps it for an account that has no other way in', () => {
+    const db = createDb(TEST_NOW)
+    const { login } = db.accounts.get(SEED_ACCOUNTS.noMobile.login.UserId)!
+    expect(login.Mobile).toBe('')
+    db.signIn.wechatIdentities.delete('wx-union-8823')
+    expect(disablePasswordLogin(db.signIn, login)).toBe('请先绑定手机号，再禁用账号密码登录')
+    expect(userNameOf(db.signIn, login.UserId)).toBe('wx8823')
   })
 })
 
