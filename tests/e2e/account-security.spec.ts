@@ -8,7 +8,7 @@ const NEW_PASSWORD = 'Newpass2025'
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const account = async (page: Page) =>
-  (await (await page.request.get(`/__test/account?token=${TOKEN}`)).json()) as { Mobile: string; Email: string; DefaultCompany: { NickName: string; Profile: string } }
+  (await (await page.request.get(`/__test/account?token=${TOKEN}`)).json()) as { Mobile: string; Email: string }
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true })
 const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label })
 
@@ -57,10 +57,13 @@ test.describe('the employer\'s account', () => {
     await page.getByRole('tab', { name: '安全中心' }).click()
     await page.getByRole('tab', { name: '基本信息' }).click()
     await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('李总监')
+    // The save renews the login information that "我的" shows.
+    const renewed = page.waitForResponse((res) => res.url().endsWith('/account/api/GetLoginInfo'))
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
-    await expect.poll(async () => (await account(page)).DefaultCompany.NickName).toBe('李总监')
-    expect((await account(page)).DefaultCompany.Profile).not.toBe('logo-company-01')
+    const { Data } = (await (await renewed).json()) as { Data: { DefaultCompany: { NickName: string; Profile: string } } }
+    expect(Data.DefaultCompany.NickName).toBe('李总监')
+    expect(Data.DefaultCompany.Profile).not.toBe('logo-company-01')
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.getByText('李总监·人事经理 ›')).toBeVisible()
