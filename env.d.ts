@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** Tile address template of the map view; no tiles when empty. */
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_APP_STORE_URL: string
+  /** The service's contact e-mail for complaints. */
+  readonly VITE_SERVICE_EMAIL?: string
   /** The IM service: "local" (the stand-in's hub, the default) or "tencent" (the vendor's SDK). */
   readonly VITE_IM_ADAPTER?: string
   /** Test builds only: the platform the web build pretends to be ("android", "ios"); empty is "web". */

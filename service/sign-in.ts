@@ -42,16 +42,18 @@ export interface Puzzle {
   expiresAt: number
 }
 
-export type CodePurpose = 'sms' | 'account'
+/** 'sms' codes prove a number, 'account' codes the signed-in account's own number, 'email' codes an address. */
+export type CodePurpose = 'sms' | 'account' | 'email'
 
 export interface IssuedCode {
   requestId: string
   /** The captcha pass that the code request spent. */
   captchaId: string
+  /** Where it went: a mobile number, or the address of an 'email' code. */
   mobile: string
   code: string
   purpose: CodePurpose
-  /** The account that asked ("account" codes only). */
+  /** The account that asked ("account" and "email" codes only). */
   userId?: string
   expiresAt: number
   used: boolean

@@ -36,12 +36,11 @@ export function captchaRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return ok(c, send(issueCode(ctx.db.signIn, { mobile: Mobile, captchaId: RequestId as string, purpose: 'sms' }, ctx.now())), '验证码已发送')
   })
 
-  // Codes for changes to the signed-in account go to the account's own number only.
+  // Codes for changes to the signed-in account go to the account's own number only, whatever number is posted.
   routes.post('/account/api/SendSMSVCodeForUserInfo', requireAccount, (c) => {
     const { login } = callerAccount(ctx, c)
-    const { Mobile, RequestId } = c.get('payload')
+    const { RequestId } = c.get('payload')
     if (!login.Mobile) return fail(c, '当前账号未绑定手机号')
-    if (Mobile !== login.Mobile) return fail(c, '手机号与当前账号不一致')
     if (!spendPass(ctx.db.signIn, RequestId, ctx.now())) return fail(c, '请先完成安全验证')
     const issued = issueCode(ctx.db.signIn, { mobile: login.Mobile, captchaId: RequestId as string, purpose: 'account', userId: login.UserId }, ctx.now())
     return ok(c, send(issued), '验证码已发送')

@@ -15,6 +15,8 @@ export const AppConfig = {
   MapKey: import.meta.env.VITE_MAP_KEY,
   /** The app's own page in the App Store. */
   AppStoreUrl: import.meta.env.VITE_APP_STORE_URL,
+  /** The service's contact e-mail for complaints and reports. */
+  ServiceEmail: import.meta.env.VITE_SERVICE_EMAIL ?? '',
   /** Installed version and version code of this build. */
   version: '5.0.4',
   versionCode: 2024123001,

@@ -19,6 +19,8 @@ export interface LoginCompany {
   Headship?: string
   /** Logo image id. */
   Profile?: string
+  /** The recruiting e-mail. */
+  HrEmail?: string
 }
 
 /** The account record of "/account/api/GetLoginInfo". */

@@ -10,12 +10,22 @@ export const UPLOAD_OVERLAY_HIDE_DELAY = 1000
 
 const UPLOAD_FAILED = '上传失败'
 
+export interface AttachmentUploadOptions {
+  /** A failed transfer toasts its own message, when it has one, instead of "上传失败". */
+  showErrorText?: boolean
+}
+
 /**
  * Uploads the pictures of one resume form: the overlay while the picture goes up, the toast of
  * its outcome, and the overlay taken down a moment after the upload ended. `dispose` (the form
  * is going away) takes a still-waiting overlay down at once.
  */
 export function createResumeUpload(type: ResumeAttachmentType) {
+  return createAttachmentUpload('/resource/UploadResume', type)
+}
+
+/** The same for any upload path (`path`, a service path) and attachment kind (`type`). */
+export function createAttachmentUpload(path: string, type: string, options: AttachmentUploadOptions = {}) {
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
   const hideNow = () => {
@@ -30,7 +40,7 @@ export function createResumeUpload(type: ResumeAttachmentType) {
       clearTimeout(hideTimer)
       feedback.showLoading()
       try {
-        const url = buildUrl('/resource/UploadResume', { token: getToken(), type })
+        const url = buildUrl(path, { token: getToken(), type })
         const reply = await uploadAttachment({ url, file: { path: chosen.path, file: chosen.file } })
         if (reply.IsSucceed && reply.Data?.Id) {
           feedback.showToast({ title: '上传成功', icon: 'success' })
@@ -40,7 +50,8 @@ export function createResumeUpload(type: ResumeAttachmentType) {
       } catch (err) {
         // A transfer failure or a bad status says nothing a user could act on.
         console.error(err)
-        feedback.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+        const text = options.showErrorText && err instanceof Error ? err.message : ''
+        feedback.showToast({ title: text || UPLOAD_FAILED, icon: 'none' })
       } finally {
         hideTimer = setTimeout(hideNow, UPLOAD_OVERLAY_HIDE_DELAY)
       }
@@ -52,4 +63,4 @@ export function createResumeUpload(type: ResumeAttachmentType) {
   }
 }
 
-export type ResumeUpload = ReturnType<typeof createResumeUpload>
+export type ResumeUpload = ReturnType<typeof createAttachmentUpload>

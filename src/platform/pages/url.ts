@@ -7,6 +7,23 @@ export interface PageLocation {
   fullPath: string
 }
 
+/**
+ * A route written relative to a page ("../b/index", "./c/index") as a route from the root: it is
+ * taken from the folder of `base`, the route of the page it is opened from.
+ */
+export function resolveRelativeUrl(url: string, base: string): string {
+  const trimmed = url.trim()
+  if (!trimmed.startsWith('./') && !trimmed.startsWith('../')) return trimmed
+  const folder = base.split('/').slice(0, -1)
+  const q = trimmed.indexOf('?')
+  const path = q < 0 ? trimmed : trimmed.slice(0, q)
+  for (const part of path.split('/')) {
+    if (part === '..') folder.pop()
+    else if (part !== '.' && part !== '') folder.push(part)
+  }
+  return folder.join('/') + (q < 0 ? '' : trimmed.slice(q))
+}
+
 export function parsePageUrl(url: string): PageLocation {
   const trimmed = url.trim()
   const q = trimmed.indexOf('?')

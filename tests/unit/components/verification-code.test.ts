@@ -88,6 +88,26 @@ describe('verification-code', () => {
     expect(w.emitted('sent')).toEqual([['sms-9']])
   })
 
+  it.each([
+    { name: 'a page check that fails', props: { beforeOpen: () => false }, opens: false, toast: [] },
+    { name: 'the count checked first', props: { beforeOpen: () => true }, opens: false, toast: ['倒计时结束后再发送'] },
+    { name: 'the count checked after the captcha', props: { countdownFirst: false }, opens: true, toast: [] },
+  ])('during a count, with $name, opens the captcha: $opens', async ({ props, opens, toast }) => {
+    const w = mountCode()
+    await passCaptcha(w)
+    fakes.feedback.toasts.length = 0
+    dialog(w).vm.$emit('close')
+    await w.setProps(props)
+    await codeButton(w).trigger('click')
+    expect(dialog(w).props('modelValue')).toBe(opens)
+    expect(toasts()).toEqual(toast)
+    if (!opens) return
+    dialog(w).vm.$emit('finish', 'pass-2')
+    await flushPromises()
+    expect(toasts()).toEqual(['倒计时结束后再发送'])
+    expect(codeRequests()).toHaveLength(1)
+  })
+
   it('stops its count when it is taken away', async () => {
     const w = mountCode()
     await passCaptcha(w)

@@ -150,6 +150,19 @@ describe('navigation failures', () => {
   })
 })
 
+describe('relative routes', () => {
+  it.each([
+    { url: '../b/index?Id=7', route: 'pages/b/index', query: { Id: '7' } },
+    { url: './index', route: 'pages/a/index', query: {} },
+  ])('"$url" opened from pages/a/index opens $route', async ({ url, route, query }) => {
+    const { framework } = await startApp()
+    await framework.navigateTo({ url: '/pages/a/index' })
+    await framework.navigateTo({ url })
+    expect(routes(framework).at(-1)).toBe(route)
+    expect(log.at(-3)).toBe(`${route === 'pages/b/index' ? 'b' : 'a'}.onLoad ${JSON.stringify(query)}`)
+  })
+})
+
 describe('event channels', () => {
   const opened = recordingPage('opened', {
     data: () => ({ got: [] as unknown[] }),

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CaptchaCheckReply, SliderCheckRequest } from '@/types/account'
+import type { CaptchaCheckReply, SliderCheckRequest, SmsCodeReply } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/request'
 import type { LoginInfo } from '@/types/user'
 import { SEED_ACCOUNTS, SEED_CREDENTIALS, SEED_TOKENS } from '../../../service/fixtures/accounts'
+import type { OutboxEntry } from '../../../service/state'
 import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 import { dragTo, lastSms, newPuzzle, passCaptcha, smsCode } from './sign-in-support'
 
@@ -279,11 +280,14 @@ describe('account deletion', () => {
     expect(byPassword.IsSucceed).toBe(false)
   })
 
-  it('sends the account code only to the account\'s own number', async () => {
+  it('sends the account code only to the account\'s own number, whatever number is posted', async () => {
     const app = standIn()
     const RequestId = await passCaptcha(app, TEST_NOW, 'type=1')
-    const reply = await json(post(app, '/account/api/SendSMSVCodeForUserInfo', { Mobile: '13900009999', RequestId }, { token: SEED_TOKENS.seeker }))
-    expect(reply.IsSucceed).toBe(false)
+    const reply = await json<ReplyEnvelope<SmsCodeReply>>(post(app, '/account/api/SendSMSVCodeForUserInfo', { Mobile: '13900009999', RequestId }, { token: SEED_TOKENS.seeker }))
+    expect(reply.IsSucceed).toBe(true)
+    const outbox = (await (await app.request('/__test/outbox')).json()) as OutboxEntry[]
+    expect(outbox.map((e) => e.to)).toEqual([Mobile])
+    expect((await lastSms(app, Mobile)).requestId).toBe(reply.Data.RequestId)
   })
 
   it.each([
