@@ -19,6 +19,7 @@ import type { Account, Db, JobApplication, JobRow } from './state'
 
 const DAY = 24 * 3600_000
 
+/** A job seeker's application as the company that received it sees it; read from the one store of applications. */
 export interface Application {
   Id: string
   companyId: string
@@ -28,6 +29,7 @@ export interface Application {
   /** A `TalnetStatus`. */
   status: number
   at: number
+  source: JobApplication
 }
 
 export interface Posting {
@@ -77,7 +79,6 @@ export interface EmployerState {
   /** Companies a job seeker has black-listed, as "userId|companyId". */
   seekerBlocks: Set<string>
   browses: { companyId: string; resumeId: string; at: number }[]
-  applications: Application[]
   postings: Map<string, Posting>
   addresses: InterviewAddress[]
   /** Postings a company may have on line at once. */
@@ -316,7 +317,7 @@ export function noteLook(db: Db, login: LoginInfo, resumeId: string, appJobId: u
   if (!companyId) return
   recordBrowse(db, companyId, resumeId, now)
   const application = ownApplication(db, companyId, appJobId)
-  if (application?.resumeId === resumeId && application.status === 0) application.status = 1
+  if (application?.resumeId === resumeId && application.status === 0) setTalnetStatus(application, 1)
 }
 
 export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
@@ -334,8 +335,32 @@ export const seekerBlocked = (db: Db, userId: string, companyId: string): boolea
 
 // ---------- applications ----------
 
-export const ownApplication = (db: Db, companyId: string, id: unknown): Application | undefined =>
-  db.employer.applications.find((a) => a.Id === id && a.companyId === companyId)
+/** Applications to a company's postings; those made through adverts and fairs are not received here. */
+function asReceived(db: Db, a: JobApplication): Application | undefined {
+  if (a.meetingId !== undefined || a.advertJobName !== undefined) return undefined
+  const companyId = db.employer.postings.get(a.recruitId)?.companyId
+  const resumeId = db.accounts.get(a.userId)?.login.Talent?.ResumeId
+  if (!companyId || !resumeId) return undefined
+  return { Id: a.id, companyId, recruitId: a.recruitId, resumeId, userId: a.userId, status: a.status ?? 0, at: a.at, source: a }
+}
+
+export const receivedApplications = (db: Db, companyId: string): Application[] =>
+  db.applications.flatMap((a) => {
+    const received = asReceived(db, a)
+    return received?.companyId === companyId ? [received] : []
+  })
+
+export function ownApplication(db: Db, companyId: string, id: unknown): Application | undefined {
+  const found = db.applications.find((a) => a.id === id)
+  const received = found && asReceived(db, found)
+  return received?.companyId === companyId ? received : undefined
+}
+
+/** The job seeker's own records show the same state. */
+export function setTalnetStatus(application: Application, status: number): void {
+  application.status = status
+  application.source.status = status
+}
 
 const interviewsOf = (db: Db, application: Application) => db.interviews.filter((i) => i.appjobId === application.Id)
 
@@ -353,8 +378,8 @@ function applicationButtons(db: Db, a: Application): ResumeCardButtons {
 const postingName = (db: Db, recruitId: string): string => db.employer.postings.get(recruitId)?.record.JobName ?? ''
 
 export function applicationRows(db: Db, companyId: string, status: number, now: number): ResumeCard[] {
-  return db.employer.applications
-    .filter((a) => a.companyId === companyId && (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId))
+  return receivedApplications(db, companyId)
+    .filter((a) => (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId))
     .sort((a, b) => b.at - a.at)
     .flatMap((a) => {
       const card = cardOfResume(db, companyId, a.resumeId, now)
@@ -364,7 +389,7 @@ export function applicationRows(db: Db, companyId: string, status: number, now: 
 }
 
 export function resumeCounts(db: Db, companyId: string) {
-  const rows = db.employer.applications.filter((a) => a.companyId === companyId && !isBlacklisted(db, companyId, a.resumeId))
+  const rows = receivedApplications(db, companyId).filter((a) => !isBlacklisted(db, companyId, a.resumeId))
   const count = (status: number) => rows.filter((a) => a.status === status).length
   const booked = new Set(db.interviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
   return { TotalResume: rows.length, UnRead: count(0), Read: count(1), InComm: count(2), Reject: count(4), Booking: booked }
@@ -428,7 +453,7 @@ export function postingRows(db: Db, companyId: string, status: number, now: numb
     .map(({ id, p, row }) => ({
       Id: id,
       JobName: p.record.JobName,
-      TalnetUnRead: db.employer.applications.filter((a) => a.recruitId === id && a.status === 0).length,
+      TalnetUnRead: receivedApplications(db, companyId).filter((a) => a.recruitId === id && a.status === 0).length,
       RealSalary: postingSalary(p.record),
       NeedWorkLengthName: globalData().NeedWorkLength.find((o) => Number(o.Value) === Number(p.record.NeedWorkLengthId))?.Text ?? '经验不限',
       JobPropertyTypeName: globalData().JobProperty.find((o) => Number(o.Value) === Number(p.record.JobPropertyTypeId))?.Text ?? '',
@@ -556,14 +581,13 @@ export function interviewTimeMs(text: unknown): number {
 
 // ---------- seed ----------
 
-export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: number): { employer: EmployerState; interviews: Interview[] } {
+export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: number): { employer: EmployerState; interviews: Interview[]; applications: JobApplication[] } {
   const employer: EmployerState = {
     memberships: new Map([[SEED_MEMBERSHIPS.userId, [...SEED_MEMBERSHIPS.companyIds]], [SEED_COLLEAGUE.UserId, [...SEED_COLLEAGUE.companyIds]]]),
     favourites: new Set(),
     blacklist: new Set(),
     seekerBlocks: new Set([pair(TALENT_POOL[1]!.UserId, 'company-01')]),
     browses: TALENT_POOL.slice(30, 36).map((s, i) => ({ companyId: 'company-01', resumeId: s.ResumeId, at: now - (i + 1) * 3600_000 })),
-    applications: [],
     postings: new Map(),
     addresses: SEED_INTERVIEW_ADDRESSES.map((Address, i) => ({ Id: `addr-${i + 1}`, companyId: 'company-01', Address, Lng: '114.4052', Lat: '30.5057' })),
     onlineLimit: new Map(SEED_MEMBERSHIPS.companyIds.map((id) => [id, id === 'company-01' ? 10 : 20])),
@@ -581,38 +605,30 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     setPostingStatus(context, id, status, now)
   }
   const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.published !== false).map((r) => r.card.RecruitId!)
-  APPLICATION_STATES.forEach((status, i) => {
-    const s = TALENT_POOL[i]!
-    employer.applications.push({ Id: `app-${i + 1}`, companyId: 'company-01', recruitId: jobs[i % jobs.length]!, resumeId: s.ResumeId, userId: s.UserId, status, at: now - i * 3600_000 })
-  })
+  const applications: JobApplication[] = APPLICATION_STATES.map((status, i) => (
+    { id: `app-${i + 1}`, userId: TALENT_POOL[i]!.UserId, recruitId: jobs[i % jobs.length]!, status, at: now - i * 3600_000 }
+  ))
   const interviews: Interview[] = SEED_INTERVIEWS.map((seed, n) => {
-    const a = employer.applications[seed.application]!
+    const a = applications[seed.application]!
     return {
-      Id: `iv-${n + 1}`, companyId: a.companyId, appjobId: a.Id, resumeId: a.resumeId, userId: a.userId, recruitId: a.recruitId,
+      Id: `iv-${n + 1}`, companyId: 'company-01', appjobId: a.id, resumeId: TALENT_POOL[seed.application]!.ResumeId, userId: a.userId, recruitId: a.recruitId,
       InterviewTypeId: n === 3 ? 2 : 1, InterviewTime: timeText(now + seed.daysAhead * DAY).slice(0, 16), AddressId: n === 3 ? null : 'addr-1',
       LeaveMessage: '请携带简历准时参加', IsSendsms: true, status: seed.status, InterviewRemark: seed.remark, InterviewNotice: '', InterviewResult: seed.result,
     }
   })
-  return { employer, interviews }
+  return { employer, interviews, applications }
 }
 
 /**
- * The seed job seekers' own applications and invitations, laid into the employer's records of the
- * companies concerned, so that both sides read the same applications and interviews. Each invitation
- * place becomes a saved address of its company.
+ * The seed job seekers' invitations, laid into the interviews of the companies concerned, so that
+ * both sides read the same interviews. Each invitation place becomes a saved address of its company.
  */
 export function seekerInterviews(
-  db: Pick<Db, 'jobs' | 'accounts' | 'resumes' | 'employer'> & { applications: JobApplication[] },
+  db: Pick<Db, 'jobs' | 'accounts' | 'resumes' | 'employer' | 'applications'>,
   invitations: SeedInvitation[],
 ): Interview[] {
   const companyOf = (recruitId: string) => db.jobs.find((r) => r.job && r.card.RecruitId === recruitId)?.company.Id
   const resumeOf = (userId: string) => db.accounts.get(userId)?.login.Talent?.ResumeId
-  for (const a of db.applications) {
-    const companyId = companyOf(a.recruitId)
-    const resumeId = resumeOf(a.userId)
-    if (!companyId || !resumeId || a.meetingId) continue
-    db.employer.applications.push({ Id: a.id, companyId, recruitId: a.recruitId, resumeId, userId: a.userId, status: a.status ?? 0, at: a.at })
-  }
   return invitations.flatMap((v): Interview[] => {
     const companyId = companyOf(v.recruitId)
     const resumeId = resumeOf(v.userId)
@@ -622,9 +638,9 @@ export function seekerInterviews(
       address = { Id: `addr-${v.id}`, companyId, Address: v.location, Lng: '114.3055', Lat: '30.5928' }
       db.employer.addresses.push(address)
     }
-    const application = db.employer.applications.find((a) => a.userId === v.userId && a.recruitId === v.recruitId)
+    const application = db.applications.find((a) => a.userId === v.userId && a.recruitId === v.recruitId)
     return [{
-      Id: v.id, companyId, appjobId: application?.Id ?? '', resumeId, userId: v.userId, recruitId: v.recruitId,
+      Id: v.id, companyId, appjobId: application?.id ?? '', resumeId, userId: v.userId, recruitId: v.recruitId,
       InterviewTypeId: 1, InterviewTime: timeText(v.time).slice(0, 16), AddressId: address.Id, LeaveMessage: '', IsSendsms: false,
       status: v.status, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     }]

@@ -1,7 +1,6 @@
 import type { ResumeViewRecord } from '@/types/centre'
 import type { LoginInfo } from '@/types/user'
 import { onePagePdf } from './documents'
-import { ownApplication } from './employer'
 import { ownCompanyId } from './job-detail'
 import { isBlackListed } from './records'
 import { baseInfoView, entryView, intentionView, type StoredResume } from './resume'
@@ -174,16 +173,12 @@ export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, ap
   const seeker = resume ? db.accounts.get(resume.userId) : undefined
   if (!companyId || !company || !resume || !seeker?.talent) return null
   const toCompany = (a: JobApplication) => a.userId === resume.userId && companyOfRecruit(db, a.recruitId) === companyId
-  const received = (id: unknown) => {
-    const found = ownApplication(db, companyId, id)
-    return found?.resumeId === resume.Id ? found : undefined
-  }
   let application: Pick<JobApplication, 'recruitId'> | undefined
   if (present(appJobId)) {
-    application = db.applications.find((a) => a.id === appJobId && toCompany(a)) ?? received(appJobId)
+    application = db.applications.find((a) => a.id === appJobId && toCompany(a))
     if (!application) return null
   }
-  const applied = db.applications.some(toCompany) || db.employer.applications.some((a) => a.companyId === companyId && a.resumeId === resume.Id)
+  const applied = db.applications.some(toCompany)
   if (Number(resume.PublicStatus) !== PUBLIC && !applied) return null
   if (isBlackListed(db, resume.userId, company.CompanyName)) return null
   return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== CONFIDENTIAL }

@@ -292,7 +292,7 @@ export function createDb(now: number): Db {
     files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
   }
 
-  const { employer, interviews } = createEmployerState({ jobs, companies }, now)
+  const { employer, interviews, applications: poolApplications } = createEmployerState({ jobs, companies }, now)
   const { invitations, ...centre } = centreRecords(now)
 
   return {
@@ -308,6 +308,7 @@ export function createDb(now: number): Db {
     complaints: [],
     resumes,
     ...centre,
+    applications: [...centre.applications, ...poolApplications],
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
   }

@@ -4,7 +4,7 @@ import { AuthState } from '@/types/codes'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import {
   applicationRows, blankPosting, browseRows, companyChoices, companyHome, companyIdOf, interviewButtons, interviewRow, interviewTimeMs,
-  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes,
+  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
@@ -67,7 +67,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!application || application.resumeId !== c.req.query('resumeId')) return fail(c, '投递记录不存在')
     const status = Number(c.req.query('status'))
     if (![1, 2, 4].includes(status)) return fail(c, '状态不正确')
-    application.status = status
+    setTalnetStatus(application, status)
     return ok(c, status === 4 ? '已设为不合适' : '已撤销不合适')
   })
 
@@ -174,7 +174,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       Id: `interview-${++db().employer.serial}`, companyId: id, appjobId: application.Id, resumeId: application.resumeId, userId: application.userId,
       recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     })
-    if (application.status === 0 || application.status === 1) application.status = 2
+    if (application.status === 0 || application.status === 1) setTalnetStatus(application, 2)
     return ok(c, '面试邀请已发送')
   })
   const interviewPage = (c: Context<ServiceEnv>, list: Interview[]) => ok(c, pageOf(

@@ -90,6 +90,21 @@ describe('received resumes', () => {
     expect((await call(app, '/api/StartCompanyChat', { AppjobId: a.Id, UserId: b.UserId, RecruitId: null })).IsSucceed).toBe(false)
     expect((await call(app, '/api/StartCompanyChat', { AppjobId: null, UserId: 'u-3002', RecruitId: null })).IsSucceed).toBe(false)
   })
+
+  it('an application the job seeker sends is received, and the employer\'s handling shows in the job seeker\'s records', async () => {
+    const app = standIn()
+    const online = (await call<RecruitListData>(app, '/company/api/RecruitList', { Status: 1 }, 'page=1&pageSize=50')).Data.Items
+    const applied = (await call<PagedList<{ RecruitId: string }>>(app, '/talent/api/ResumeJobList', { Key: '' }, 'page=1&pageSize=50', SEED_TOKENS.seeker)).Data.Items
+    const posting = online.find((p) => !applied.some((a) => a.RecruitId === p.Id))!
+    expect((await call(app, '/api/ApplyJob', {}, `id=${posting.Id}`, SEED_TOKENS.seeker)).IsSucceed).toBe(true)
+
+    const unread = (await call<PagedList<ResumeCard>>(app, '/company/api/ResumeList', { TalnetStatus: 0 }, 'page=1&pageSize=100')).Data.Items
+    const row = unread.find((r) => r.RecruitId === posting.Id && r.UserId === 'u-1001')!
+    expect(row).toBeDefined()
+    await call(app, '/company/api/ChangeTalnetStatus', {}, `appjobId=${row.Id}&status=4&resumeId=${row.ResumeId}`)
+    const records = (await call<PagedList<{ RecruitId: string; TalnetStatusName: string }>>(app, '/talent/api/ResumeJobList', { Key: '' }, 'page=1&pageSize=50', SEED_TOKENS.seeker)).Data.Items
+    expect(records.find((r) => r.RecruitId === posting.Id)?.TalnetStatusName).toBe('不合适')
+  })
 })
 
 describe('the employer\'s preview', () => {
