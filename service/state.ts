@@ -16,6 +16,7 @@ import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
 import { createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
+import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -52,6 +53,8 @@ export interface Db {
   employer: EmployerState
   /** Interviews as the employer's pages make and keep them. */
   employerInterviews: EmployerInterview[]
+  /** Companies' own records: licence and web site, honours, departments. */
+  companyProfile: CompanyProfileState
 }
 
 export interface JobApplication {
@@ -235,7 +238,8 @@ export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
 }
 
 export function createDb(now: number): Db {
-  const companies = new Map(SEED_COMPANIES.map((c) => [c.Id, c]))
+  // Copies: employers edit their company's profile, and a reset goes back to the seed.
+  const companies = new Map(SEED_COMPANIES.map((c) => [c.Id, structuredClone(c)]))
   const companyOf = (id: string): SeedCompany => {
     const company = companies.get(id)
     if (!company) throw new Error(`seed job names unknown company ${id}`)
@@ -319,5 +323,6 @@ export function createDb(now: number): Db {
     ...centreRecords(now),
     employer,
     employerInterviews: interviews,
+    companyProfile: createCompanyProfileState(),
   }
 }
