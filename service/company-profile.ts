@@ -77,7 +77,7 @@ export function companyInfo(db: Db, company: SeedCompany): CompanyInfoRecord {
     Id: company.Id,
     CompanyName: company.CompanyName,
     LicenseNo: extras?.LicenseNo ?? '',
-    RegisterBankroll: company.registerBankroll ?? null,
+    RegisterBankroll: company.registerBankroll ?? '',
     RegisterBankrollTypeId: 1,
     FictitiousPerson: company.legalPerson ?? '',
     FoundingTime: company.foundingYear === undefined ? '' : String(company.foundingYear),

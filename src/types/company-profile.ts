@@ -6,7 +6,7 @@ export interface CompanyInfoRecord {
   /** Shown only: the business licence number. */
   LicenseNo: string
   /** Registered capital in units of 10 000 yuan, digits as typed. */
-  RegisterBankroll: number | string | null
+  RegisterBankroll: number | string
   /** The unit of the capital; the form always sends 1. */
   RegisterBankrollTypeId: number | null
   /** The legal representative. */

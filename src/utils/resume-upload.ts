@@ -10,12 +10,24 @@ export const UPLOAD_OVERLAY_HIDE_DELAY = 1000
 
 const UPLOAD_FAILED = '上传失败'
 
+/** Where a form's pictures go, and whether a failed transfer toasts the platform's own words. */
+export interface UploadTarget {
+  path: '/resource/UploadResume' | '/resource/UploadCompany'
+  type: string
+  tellError?: boolean
+}
+
 /**
  * Uploads the pictures of one resume form: the overlay while the picture goes up, the toast of
  * its outcome, and the overlay taken down a moment after the upload ended. `dispose` (the form
  * is going away) takes a still-waiting overlay down at once.
  */
 export function createResumeUpload(type: ResumeAttachmentType) {
+  return createPictureUpload({ path: '/resource/UploadResume', type })
+}
+
+/** The upload of one form's pictures to `target`, as `createResumeUpload` describes it. */
+export function createPictureUpload({ path, type, tellError = false }: UploadTarget) {
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
   const hideNow = () => {
@@ -30,7 +42,7 @@ export function createResumeUpload(type: ResumeAttachmentType) {
       clearTimeout(hideTimer)
       feedback.showLoading()
       try {
-        const url = buildUrl('/resource/UploadResume', { token: getToken(), type })
+        const url = buildUrl(path, { token: getToken(), type })
         const reply = await uploadAttachment({ url, file: { path: chosen.path, file: chosen.file } })
         if (reply.IsSucceed && reply.Data?.Id) {
           feedback.showToast({ title: '上传成功', icon: 'success' })
@@ -38,9 +50,9 @@ export function createResumeUpload(type: ResumeAttachmentType) {
         }
         feedback.showToast({ title: reply.Message || UPLOAD_FAILED, icon: 'none' })
       } catch (err) {
-        // A transfer failure or a bad status says nothing a user could act on.
+        // A transfer failure or a bad status says little a user could act on; some forms show it anyway.
         console.error(err)
-        feedback.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+        feedback.showToast({ title: (tellError && err instanceof Error && err.message) || UPLOAD_FAILED, icon: 'none' })
       } finally {
         hideTimer = setTimeout(hideNow, UPLOAD_OVERLAY_HIDE_DELAY)
       }
