@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CompanyInfoPage from '@/packages/company-sub/company-info/index.vue'
 import DepartmentDetailPage from '@/packages/company-sub/department-detail/index.vue'
+import DepartmentIndexPage from '@/packages/company-sub/department-index/index.vue'
 import type { HttpResponse } from '@/platform/http'
 import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { CompanyInfoRecord } from '@/types/company-profile'
@@ -96,5 +97,48 @@ describe('the department form', () => {
     expect(toasts()).toContain('保存成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
+  })
+})
+
+describe('the department list', () => {
+  const department = (i: number, Approved = 1) => ({ Id: `d-${i}`, DepartmentName: `部门${i}`, Approved, ApprovedName: Approved === 1 ? '审核通过' : '待审核' })
+  const page = (n: number, total: number) => ok({ Total: total, Items: Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => department((n - 1) * 20 + i + 1, i === 1 ? 0 : 1)) })
+
+  beforeEach(() => {
+    router.setStack(['packages/company/my/index', 'packages/company-sub/department-index/index'])
+  })
+
+  it('tags only the departments not approved, pages on, and starts from page 1 again when shown again', async () => {
+    fakes.http.routes.set('/company/api/DepartmentList', (req) => page(Number(new URL(req.url, 'http://x').searchParams.get('page')), 25))
+    const wrapper = await openTestPage(DepartmentIndexPage)
+    expect(wrapper.findAll('.van-tag').map((tag) => tag.text())).toEqual(['待审核'])
+    const hooks = wrapper.vm.$options as { onReachBottom: () => void; onShow: () => void }
+    hooks.onReachBottom.call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.findAll('.department-index__row')).toHaveLength(25)
+    hooks.onShow.call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.findAll('.department-index__row')).toHaveLength(20)
+    expect(requests('/company/api/DepartmentList').map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '1'])
+  })
+
+  it('"删除" asks with the name and opens no form; a cancel sends nothing, a confirmation deletes and reloads page 1', async () => {
+    fakes.http.routes.set('/company/api/DepartmentList', page(1, 3))
+    fakes.http.routes.set('/company/api/DepartmentDelete', ok('删除成功'))
+    const wrapper = await openTestPage(DepartmentIndexPage)
+    fakes.feedback.answerModal = false
+    await wrapper.findAll('.department-index__row')[0]!.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.modals.at(-1)?.content).toMatch(/^确认删除部门1\?/)
+    expect(requests('/company/api/DepartmentDelete')).toHaveLength(0)
+
+    fakes.feedback.answerModal = true
+    await wrapper.findAll('.department-index__row')[0]!.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await flushPromises()
+    expect(requests('/company/api/DepartmentDelete')[0]!.url).toMatch(/DepartmentDelete\?id=d-1$/)
+    expect(payloadOf(requests('/company/api/DepartmentDelete')[0])).toEqual({})
+    expect(toasts()).toContain('删除成功')
+    expect(requests('/company/api/DepartmentList')).toHaveLength(2)
+    expect(router.urls('navigateTo')).toEqual([])
   })
 })
