@@ -26,6 +26,7 @@ import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
 import { securityRoutes } from './routes/security'
+import { companyProfileRoutes } from './routes/company-profile'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -80,6 +81,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', centreRoutes(ctx))
   app.route('/', employerRoutes(ctx))
   app.route('/', securityRoutes(ctx))
+  app.route('/', companyProfileRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))

@@ -18,6 +18,7 @@ import { centreRecords } from './fixtures/centre'
 import { colleagueAccounts, createEmployerState, poolAccounts, seekerInterviews, type EmployerState, type Interview } from './employer'
 
 export type { Interview }
+import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -53,6 +54,8 @@ export interface Db {
   feedback: FeedbackRecord[]
   /** The employer side: postings, received applications, favourites, black list, browse records, addresses. */
   employer: EmployerState
+  /** Companies' own records: licence and web site, honours, departments. */
+  companyProfile: CompanyProfileState
 }
 
 export interface JobApplication {
@@ -224,7 +227,8 @@ export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
 }
 
 export function createDb(now: number): Db {
-  const companies = new Map(SEED_COMPANIES.map((c) => [c.Id, c]))
+  // Copies: employers edit their company's profile, and a reset goes back to the seed.
+  const companies = new Map(SEED_COMPANIES.map((c) => [c.Id, structuredClone(c)]))
   const companyOf = (id: string): SeedCompany => {
     const company = companies.get(id)
     if (!company) throw new Error(`seed job names unknown company ${id}`)
@@ -311,5 +315,6 @@ export function createDb(now: number): Db {
     applications: [...centre.applications, ...poolApplications],
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
+    companyProfile: createCompanyProfileState(),
   }
 }

@@ -1,4 +1,5 @@
-import { EditType, RecruitStatus, type PostingRecord, type PostingRow, type RecruitListData } from '@/types/employer'
+import { EditType } from '@/config'
+import { RecruitStatus, type PostingRecord, type PostingRow, type RecruitListData } from '@/types/employer'
 import type { OptionItem } from '@/types/global'
 import type { LocationPick } from '@/types/map'
 import { buildUrl } from '.'

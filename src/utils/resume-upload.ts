@@ -48,7 +48,7 @@ export function createAttachmentUpload(path: string, type: string, options: Atta
         }
         feedback.showToast({ title: reply.Message || UPLOAD_FAILED, icon: 'none' })
       } catch (err) {
-        // A transfer failure or a bad status says nothing a user could act on.
+        // A transfer failure or a bad status says little a user could act on; some forms show it anyway.
         console.error(err)
         const text = options.showErrorText && err instanceof Error ? err.message : ''
         feedback.showToast({ title: text || UPLOAD_FAILED, icon: 'none' })
