@@ -109,7 +109,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
   }
 
   function resolveDefinition(kind: string, url: string): { def: PageDefinition; location: PageLocation } {
-    const location = parsePageUrl(url)
+    const location = parsePageUrl(url, top()?.location.route)
     const def = table.get(location.route)
     if (!def || !def.load) throw new PageError(`${kind}:fail page "${location.route}" is not found`)
     return { def, location }

@@ -7,10 +7,25 @@ export interface PageLocation {
   fullPath: string
 }
 
-export function parsePageUrl(url: string): PageLocation {
+/**
+ * A route written relative to a page ("./x/index", "../x/index") names a route beside that
+ * page's own folder; any other route is taken from the root.
+ */
+export function resolveRoute(path: string, fromRoute = ''): string {
+  if (!/^\.\.?\//.test(path)) return path.replace(/^\/+/, '')
+  const parts = fromRoute.split('/').slice(0, -1)
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.' && part !== '') parts.push(part)
+  }
+  return parts.join('/')
+}
+
+/** Splits a page address; `fromRoute` is the route that a relative address is written from. */
+export function parsePageUrl(url: string, fromRoute = ''): PageLocation {
   const trimmed = url.trim()
   const q = trimmed.indexOf('?')
-  const path = (q < 0 ? trimmed : trimmed.slice(0, q)).replace(/^\/+/, '')
+  const path = resolveRoute(q < 0 ? trimmed : trimmed.slice(0, q), fromRoute)
   const search = q < 0 ? '' : trimmed.slice(q + 1)
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
-import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework } from '@/platform/pages'
+import { createPageFramework, installPageFramework, memoryHistory, parsePageUrl, type PageDefinition, type PageFramework } from '@/platform/pages'
 
 let log: string[]
 
@@ -292,5 +292,24 @@ describe('titles', () => {
     const { framework } = await startApp(definitions)
     await framework.navigateTo({ url: '/pages/chat/index' })
     expect(framework.title.value).toBe('张伟')
+  })
+})
+
+describe('relative routes', () => {
+  it.each([
+    { url: '../b/index?Id=7', from: 'pages/a/index', route: 'pages/b/index' },
+    { url: './index', from: 'pages/a/index', route: 'pages/a/index' },
+    { url: '../../pages/b/index', from: 'pages/a/index', route: 'pages/b/index' },
+    { url: '/pages/b/index', from: 'pages/a/index', route: 'pages/b/index' },
+  ])('$url from $from names $route', ({ url, from, route }) => {
+    expect(parsePageUrl(url, from).route).toBe(route)
+  })
+
+  it('navigateTo resolves a relative route against the shown page', async () => {
+    const { framework } = await startApp()
+    await framework.navigateTo({ url: '/pages/a/index' })
+    await framework.navigateTo({ url: '../b/index?Id=7' })
+    expect(routes(framework)).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index'])
+    expect(log).toContain('b.onLoad {"Id":"7"}')
   })
 })
