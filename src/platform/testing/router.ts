@@ -48,8 +48,8 @@ export interface FakeRouterOptions {
   stack?: string[]
 }
 
-const pageOf = (url: string): PageInfo => {
-  const location = parsePageUrl(url)
+const pageOf = (url: string, fromRoute?: string): PageInfo => {
+  const location = parsePageUrl(url, fromRoute)
   return { route: location.route, options: { ...location.query }, fullPath: location.fullPath, $vm: null }
 }
 
@@ -83,7 +83,7 @@ export function fakeRouter({ tabRoutes, stack: initial = [] }: FakeRouterOptions
       const pair = createChannelPair(options.events)
       const route = record({ kind: 'navigateTo', url: options.url, channel: pair.opened })!
       if (isTab(route)) throw new PageError('navigateTo:fail can not navigateTo a tabbar page')
-      stack.push(pageOf(options.url))
+      stack.push(pageOf(options.url, stack.at(-1)?.route))
       return { eventChannel: pair.opener }
     },
     async redirectTo({ url }) {

@@ -141,6 +141,7 @@ describe('the team list', () => {
     for (const link of links) await link.trigger('click')
     await flushPromises()
     expect(router.urls('navigateTo')).toEqual(['../dispense-jobs-times/index?Id=m2', '../dispense-talent-times/index?Id=m2'])
+    expect(router.getCurrentPages()[1]?.route).toBe('packages/company/user/dispense-jobs-times/index')
   })
 
   it('drops the controls as soon as the right has passed, then reloads the list', async () => {
