@@ -1,4 +1,5 @@
-import type { JobQuotaRecord, MemberApprovalRecord, TalentQuotaRecord, TeamMember } from '@/types/team'
+import type { TeamMember } from '@/types/security'
+import type { JobQuotaRecord, MemberApprovalRecord, TalentQuotaRecord } from '@/types/team'
 import type { LoginInfo } from '@/types/user'
 import {
   activeMembership, MemberState, memberStateDesc, onlineTimes, teamOf, type Membership, type Posting, type QuotaPool,

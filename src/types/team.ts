@@ -1,21 +1,4 @@
-/** A company's team, its quotas, and the company's contracts and invoices. */
-
-/** One member of the company's team, as "/account/api/MyTeams" lists it. */
-export interface TeamMember {
-  Id: string
-  Name: string
-  /** 1: an active member. */
-  AuthenticationStatus: number
-  AuthenticationStatusDesc: string
-  /** A time text, shown as it comes. */
-  CreateTime: string
-  ReleaseJobsTimes: number
-  ViewedTalentCount: number
-  IsAdmin: boolean
-  HeadShip: string
-  /** The row of the signed-in account. */
-  IsSelf: boolean
-}
+/** A company's team quotas, and the company's contracts and invoices. The member list's row is `TeamMember` (types/security). */
 
 /** A count typed into a quota form: text while typed, a number as the service sends it. */
 export type DispenseCount = string | number | null

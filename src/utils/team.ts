@@ -1,25 +1,5 @@
 import type { FieldRule } from '@/utils/formRules'
-import { DispenseStatus, type DispenseCount, type JobQuotaRecord, type TalentQuotaRecord, type TeamMember } from '@/types/team'
-
-/** The controls a member's card offers; only the company's administrator gets any. */
-export interface MemberControls {
-  /** The two "分配数量" links. */
-  quota: boolean
-  /** "审批". */
-  approve: boolean
-  /** "变更管理员". */
-  transfer: boolean
-}
-
-const ACTIVE = 1
-
-/** Whether the viewer's own row of the list is the administrator's. */
-export const viewerIsAdmin = (members: readonly TeamMember[]): boolean => members.some((m) => m.IsSelf && m.IsAdmin)
-
-export function memberControls(member: TeamMember, byAdmin: boolean): MemberControls {
-  const active = byAdmin && Number(member.AuthenticationStatus) === ACTIVE
-  return { quota: active && !member.IsAdmin, approve: active, transfer: active && !member.IsAdmin }
-}
+import { DispenseStatus, type DispenseCount, type JobQuotaRecord, type TalentQuotaRecord } from '@/types/team'
 
 export const COUNT_REQUIRED = '请输入分配/收回数量'
 export const COUNT_FORM = '分配/收回数量必须是不为0的正整数'

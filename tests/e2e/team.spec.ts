@@ -3,9 +3,10 @@ import type { Page } from '@playwright/test'
 
 const ADMIN = 'seed-token-employer'
 const MEMBER = 'seed-token-employer-member'
-const ACCOUNT_CENTRE = '/h5/#/packages/company/user/my-info/index?from=company'
+/** The account centre opened on its team section. */
+const ACCOUNT_CENTRE = '/h5/#/packages/company/user/my-info/index?from=company&current=2'
 
-const card = (page: Page, name: string) => page.locator('.team-members__card').filter({ hasText: name })
+const card = (page: Page, name: string) => page.getByRole('article', { name })
 
 async function signIn(standIn: { useToken(t: string): Promise<void>; setIdentity(i: 'Company'): Promise<void> }, token: string) {
   await standIn.useToken(token)
@@ -14,13 +15,13 @@ async function signIn(standIn: { useToken(t: string): Promise<void>; setIdentity
 
 /** Moves `count` posting quota for 陈晓 from the account centre and comes back to it. */
 async function movePostingQuota(page: Page, count: string, button: '分配数量' | '收回数量', done: string) {
-  await card(page, '陈晓').getByRole('button', { name: '分配数量 职位 陈晓' }).click()
+  await card(page, '陈晓').getByRole('button', { name: '分配可发布职位数' }).click()
   await expect(page.getByLabel('可发布职位数量')).toBeVisible()
   await page.getByPlaceholder('请输入分配/收回数量').fill(count)
   await page.getByRole('button', { name: button, exact: true }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText(done)).toBeVisible()
-  await expect(page).toHaveURL(/my-info\/index\?from=company$/)
+  await expect(page).toHaveURL(/my-info\/index\?from=company&current=2$/)
 }
 
 test.describe('the team and its quotas', () => {
@@ -30,7 +31,7 @@ test.describe('the team and its quotas', () => {
     await expect(card(page, '陈晓')).toContainText('可发布职位数：5')
 
     // A count over the pool is stopped on the phone, before any question.
-    await card(page, '陈晓').getByRole('button', { name: '分配数量 职位 陈晓' }).click()
+    await card(page, '陈晓').getByRole('button', { name: '分配可发布职位数' }).click()
     await expect(page.getByLabel('可分配职位数量')).toHaveValue('10')
     await page.getByPlaceholder('请输入分配/收回数量').fill('11')
     await page.getByRole('button', { name: '分配数量', exact: true }).click()
@@ -43,7 +44,7 @@ test.describe('the team and its quotas', () => {
     await movePostingQuota(page, '1', '收回数量', '收回成功')
     await expect(card(page, '陈晓')).toContainText('可发布职位数：6')
 
-    await card(page, '陈晓').getByRole('button', { name: '分配数量 职位 陈晓' }).click()
+    await card(page, '陈晓').getByRole('button', { name: '分配可发布职位数' }).click()
     await expect(page.getByLabel('可发布职位数量')).toHaveValue('6')
     await expect(page.getByLabel('可分配职位数量')).toHaveValue('9')
   })
@@ -56,10 +57,10 @@ test.describe('the team and its quotas', () => {
     await expect(question).toContainText('您将失去管理员权限')
     await question.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('权限转移成功')).toBeVisible()
-    await expect(page.getByRole('button', { name: /分配数量|审批|变更管理员/ })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '团队管理' }).getByRole('button', { name: /分配|审批|变更管理员/ })).toHaveCount(0)
     await page.reload()
     await expect(card(page, '陈晓')).toBeVisible()
-    await expect(page.getByRole('button', { name: /分配数量|审批|变更管理员/ })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '团队管理' }).getByRole('button', { name: /分配|审批|变更管理员/ })).toHaveCount(0)
   })
 
   test('a member sees no administrator control and is refused on a quota page opened by address', async ({ page, standIn }) => {
@@ -67,7 +68,7 @@ test.describe('the team and its quotas', () => {
     await page.goto(ACCOUNT_CENTRE)
     await expect(card(page, '李强')).toContainText('已认证')
     await expect(card(page, '周婷')).toContainText('待审核')
-    await expect(page.getByRole('button', { name: /分配数量|审批|变更管理员/ })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '团队管理' }).getByRole('button', { name: /分配|审批|变更管理员/ })).toHaveCount(0)
 
     await page.goto('/h5/#/packages/company/user/dispense-jobs-times/index?Id=member-02')
     await expect(page.getByText('只有企业管理员可以操作')).toBeVisible()

@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
-import { parsePageUrl, type PageLocation } from './url'
+import { parsePageUrl, resolveRelativeUrl, type PageLocation } from './url'
 import { scrollWindowSmoothly } from './browser'
 import { PageError, type NavigateOptions, type NavigateResult, type PageDefinition, type PageInfo, type Router } from './types'
 
@@ -109,7 +109,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
   }
 
   function resolveDefinition(kind: string, url: string): { def: PageDefinition; location: PageLocation } {
-    const location = parsePageUrl(url, top()?.location.route)
+    const location = parsePageUrl(resolveRelativeUrl(url, top()?.location.route ?? ''))
     const def = table.get(location.route)
     if (!def || !def.load) throw new PageError(`${kind}:fail page "${location.route}" is not found`)
     return { def, location }

@@ -8,24 +8,26 @@ export interface PageLocation {
 }
 
 /**
- * A route written relative to a page ("./x/index", "../x/index") names a route beside that
- * page's own folder; any other route is taken from the root.
+ * A route written relative to a page ("../b/index", "./c/index") as a route from the root: it is
+ * taken from the folder of `base`, the route of the page it is opened from.
  */
-export function resolveRoute(path: string, fromRoute = ''): string {
-  if (!/^\.\.?\//.test(path)) return path.replace(/^\/+/, '')
-  const parts = fromRoute.split('/').slice(0, -1)
+export function resolveRelativeUrl(url: string, base: string): string {
+  const trimmed = url.trim()
+  if (!trimmed.startsWith('./') && !trimmed.startsWith('../')) return trimmed
+  const folder = base.split('/').slice(0, -1)
+  const q = trimmed.indexOf('?')
+  const path = q < 0 ? trimmed : trimmed.slice(0, q)
   for (const part of path.split('/')) {
-    if (part === '..') parts.pop()
-    else if (part !== '.' && part !== '') parts.push(part)
+    if (part === '..') folder.pop()
+    else if (part !== '.' && part !== '') folder.push(part)
   }
-  return parts.join('/')
+  return folder.join('/') + (q < 0 ? '' : trimmed.slice(q))
 }
 
-/** Splits a page address; `fromRoute` is the route that a relative address is written from. */
-export function parsePageUrl(url: string, fromRoute = ''): PageLocation {
+export function parsePageUrl(url: string): PageLocation {
   const trimmed = url.trim()
   const q = trimmed.indexOf('?')
-  const path = resolveRoute(q < 0 ? trimmed : trimmed.slice(0, q), fromRoute)
+  const path = (q < 0 ? trimmed : trimmed.slice(0, q)).replace(/^\/+/, '')
   const search = q < 0 ? '' : trimmed.slice(q + 1)
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {

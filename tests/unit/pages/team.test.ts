@@ -4,10 +4,10 @@ import DispenseJobsTimesPage from '@/packages/company/user/dispense-jobs-times/i
 import TeamsAuthPage from '@/packages/company/user/teams-auth/index.vue'
 import CompanyServicePage from '@/packages/company-sub/service/index/index.vue'
 import { contractCard, invoiceCard } from '@/packages/company-sub/service/index/cards'
-import TeamMembers from '@/components/team-members/index.vue'
+import MyInfoPage from '@/packages/company/user/my-info/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { FakeRouter, PlatformFakes } from '@/platform/testing'
-import type { TeamMember } from '@/types/team'
+import type { TeamMember } from '@/types/security'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
 let fakes: PlatformFakes
@@ -115,13 +115,9 @@ describe('the team list', () => {
     member({ Id: 'm2', Name: '陈晓', IsAdmin: !selfAdmin }),
     member({ Id: 'm3', Name: '周婷', AuthenticationStatus: 0, AuthenticationStatusDesc: '待审核' }),
   ]
-  const buttons = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
-  const openList = async () => {
-    const w = await openTestPage(TeamMembers)
-    await (w.vm as unknown as { getMyTeams(): Promise<void> }).getMyTeams()
-    await flushPromises()
-    return w
-  }
+  const section = (w: VueWrapper) => w.get('section[aria-label="团队管理"]')
+  const buttons = (w: VueWrapper) => section(w).findAll('button').map((b) => b.text())
+  const openList = () => openTestPage(MyInfoPage, { from: 'company', current: '2' })
 
   it('gives an administrator viewer the controls of the other active members only', async () => {
     fakes.http.routes.set('/account/api/MyTeams', ok(team(true)))
@@ -137,7 +133,7 @@ describe('the team list', () => {
   it('opens the quota pages beside the account centre with the member\'s id', async () => {
     fakes.http.routes.set('/account/api/MyTeams', ok(team(true)))
     const w = await openList()
-    const links = w.findAll('button').filter((b) => b.text() === '分配数量')
+    const links = section(w).findAll('button').filter((b) => b.text() === '分配数量')
     for (const link of links) await link.trigger('click')
     await flushPromises()
     expect(router.urls('navigateTo')).toEqual(['../dispense-jobs-times/index?Id=m2', '../dispense-talent-times/index?Id=m2'])
@@ -155,7 +151,6 @@ describe('the team list', () => {
     expect(payloadOf(requests('/company/api/SetTeamsAdmin')[0])).toEqual({ Id: 'm2' })
     expect(toasts()).toContain('权限转移成功')
     expect(buttons(w)).toEqual([])
-    expect(w.emitted('transferred')).toHaveLength(1)
     expect(requests('/account/api/MyTeams')).toHaveLength(2)
     answerList(ok(team(false)))
     await flushPromises()

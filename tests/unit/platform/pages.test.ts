@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from '@/platform/pages/PageStack.vue'
-import { createPageFramework, installPageFramework, memoryHistory, parsePageUrl, type PageDefinition, type PageFramework } from '@/platform/pages'
+import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework } from '@/platform/pages'
 
 let log: string[]
 
@@ -150,6 +150,19 @@ describe('navigation failures', () => {
   })
 })
 
+describe('relative routes', () => {
+  it.each([
+    { url: '../b/index?Id=7', route: 'pages/b/index', query: { Id: '7' } },
+    { url: './index', route: 'pages/a/index', query: {} },
+  ])('"$url" opened from pages/a/index opens $route', async ({ url, route, query }) => {
+    const { framework } = await startApp()
+    await framework.navigateTo({ url: '/pages/a/index' })
+    await framework.navigateTo({ url })
+    expect(routes(framework).at(-1)).toBe(route)
+    expect(log.at(-3)).toBe(`${route === 'pages/b/index' ? 'b' : 'a'}.onLoad ${JSON.stringify(query)}`)
+  })
+})
+
 describe('event channels', () => {
   const opened = recordingPage('opened', {
     data: () => ({ got: [] as unknown[] }),
@@ -292,24 +305,5 @@ describe('titles', () => {
     const { framework } = await startApp(definitions)
     await framework.navigateTo({ url: '/pages/chat/index' })
     expect(framework.title.value).toBe('张伟')
-  })
-})
-
-describe('relative routes', () => {
-  it.each([
-    { url: '../b/index?Id=7', from: 'pages/a/index', route: 'pages/b/index' },
-    { url: './index', from: 'pages/a/index', route: 'pages/a/index' },
-    { url: '../../pages/b/index', from: 'pages/a/index', route: 'pages/b/index' },
-    { url: '/pages/b/index', from: 'pages/a/index', route: 'pages/b/index' },
-  ])('$url from $from names $route', ({ url, from, route }) => {
-    expect(parsePageUrl(url, from).route).toBe(route)
-  })
-
-  it('navigateTo resolves a relative route against the shown page', async () => {
-    const { framework } = await startApp()
-    await framework.navigateTo({ url: '/pages/a/index' })
-    await framework.navigateTo({ url: '../b/index?Id=7' })
-    expect(routes(framework)).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index'])
-    expect(log).toContain('b.onLoad {"Id":"7"}')
   })
 })

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '@/types/request'
-import type { ContractRecord, InvoiceRecord, JobQuotaRecord, TalentQuotaRecord, TeamMember } from '@/types/team'
+import type { TeamMember } from '@/types/security'
+import type { ContractRecord, InvoiceRecord, JobQuotaRecord, TalentQuotaRecord } from '@/types/team'
 import type { PagedList } from '@/types/request'
 import { SEED_ACCOUNTS, SEED_TOKENS, type SeedAccountName } from '../../../service/fixtures/accounts'
 import { isCompanyAdmin, membershipOf, setPostingStatus, switchCompany } from '../../../service/employer'

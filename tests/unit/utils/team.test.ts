@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DispenseStatus, type JobQuotaRecord, type TalentQuotaRecord, type TeamMember } from '@/types/team'
-import { COUNT_FORM, COUNT_REQUIRED, JOB_QUOTA, TALENT_QUOTA, memberControls, quotaLimitMessage, validateDispenseCount, viewerIsAdmin } from '@/utils/team'
-
-const aMember = (over: Partial<TeamMember> = {}): TeamMember => ({
-  Id: 'm1', Name: '陈晓', AuthenticationStatus: 1, AuthenticationStatusDesc: '已认证', CreateTime: '', ReleaseJobsTimes: 0,
-  ViewedTalentCount: 0, IsAdmin: false, HeadShip: '', IsSelf: false, ...over,
-})
-
-describe('member cards', () => {
-  const none = { quota: false, approve: false, transfer: false }
-  it.each([
-    { state: 1, admin: false, byAdmin: true, controls: { quota: true, approve: true, transfer: true } },
-    { state: 1, admin: true, byAdmin: true, controls: { quota: false, approve: true, transfer: false } },
-    { state: 0, admin: false, byAdmin: true, controls: none },
-    { state: 2, admin: false, byAdmin: true, controls: none },
-    { state: 1, admin: false, byAdmin: false, controls: none },
-    { state: 1, admin: true, byAdmin: false, controls: none },
-  ])('state $state, administrator $admin, seen by an administrator $byAdmin', ({ state, admin, byAdmin, controls }) => {
-    expect(memberControls(aMember({ AuthenticationStatus: state, IsAdmin: admin }), byAdmin)).toEqual(controls)
-  })
-
-  it.each([
-    { rows: [aMember({ IsSelf: true, IsAdmin: true })], admin: true },
-    { rows: [aMember({ IsSelf: true }), aMember({ IsAdmin: true })], admin: false },
-    { rows: [], admin: false },
-  ])('the viewer is the administrator only by its own row: $admin', ({ rows, admin }) => {
-    expect(viewerIsAdmin(rows)).toBe(admin)
-  })
-})
+import { DispenseStatus, type JobQuotaRecord, type TalentQuotaRecord } from '@/types/team'
+import { COUNT_FORM, COUNT_REQUIRED, JOB_QUOTA, TALENT_QUOTA, quotaLimitMessage, validateDispenseCount } from '@/utils/team'
 
 describe('validateDispenseCount', () => {
   it.each([
