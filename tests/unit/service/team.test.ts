@@ -54,7 +54,7 @@ describe('the company teams', () => {
     const app = standIn()
     const rows = (await call<TeamMember[]>(app, '/account/api/MyTeams', undefined, '', SEED_TOKENS.employerMember)).Data
     expect(rows.map((r) => [r.Name, r.AuthenticationStatusDesc, r.IsAdmin, r.IsSelf])).toEqual([
-      ['李强', '已认证', true, false], ['陈晓', '已认证', false, true], ['周婷', '待审核', false, false],
+      ['李强', '已认证', true, false], ['陈晓', '已认证', false, true], ['周婷', '待审核', false, false], ['王敏', '已认证', false, false],
     ])
     expect(rows[1]).toMatchObject({ ReleaseJobsTimes: 5, ViewedTalentCount: 20, HeadShip: '招聘专员' })
     expect((await call(app, '/account/api/MyTeams', undefined, '', SEED_TOKENS.employerPending)).IsSucceed).toBe(false)
