@@ -27,6 +27,7 @@ import { createDb } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
 import { securityRoutes } from './routes/security'
 import { companyProfileRoutes } from './routes/company-profile'
+import { teamRoutes } from './routes/team'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -82,6 +83,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', employerRoutes(ctx))
   app.route('/', securityRoutes(ctx))
   app.route('/', companyProfileRoutes(ctx))
+  app.route('/', teamRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))

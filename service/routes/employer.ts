@@ -8,6 +8,7 @@ import {
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
+import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
 import { fail, ok } from '../reply'
 import type { Db } from '../state'
@@ -109,6 +110,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!posting) return fail(c, '职位不存在')
     if (posting.status !== 2) return fail(c, '只有未上线的职位可以上线')
     if (remainderOnline(db(), companyId) <= 0) return fail(c, '可上线职位数不足')
+    if (!claimOnline(db(), callerAccount(ctx, c).login, posting)) return fail(c, '您的可发布职位数不足，请联系管理员分配')
     setPostingStatus(db(), recruitId, 1, ctx.now())
     return ok(c, '上线成功')
   }))

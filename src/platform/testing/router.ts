@@ -4,6 +4,7 @@
  * does (a tab page opened by navigateTo or redirectTo, a switch to a page that is no tab, going
  * back from the last page) or wherever a test asks it to.
  */
+import { resolveRelativeUrl } from '../pages/url'
 import { pagesSlot, PageError, parsePageUrl, type NavigateOptions, type NavigateResult, type PageInfo, type Router } from '../pages'
 import { createChannelPair, type EventChannel } from '../pages/channel'
 
@@ -48,13 +49,13 @@ export interface FakeRouterOptions {
   stack?: string[]
 }
 
-const pageOf = (url: string): PageInfo => {
-  const location = parsePageUrl(url)
+const pageOf = (url: string, fromRoute = ''): PageInfo => {
+  const location = parsePageUrl(resolveRelativeUrl(url, fromRoute))
   return { route: location.route, options: { ...location.query }, fullPath: location.fullPath, $vm: null }
 }
 
 export function fakeRouter({ tabRoutes, stack: initial = [] }: FakeRouterOptions): FakeRouter {
-  let stack: PageInfo[] = initial.map(pageOf)
+  let stack: PageInfo[] = initial.map((url) => pageOf(url))
   const isTab = (route: string) => tabRoutes.includes(route)
 
   function check(kind: RouterCallKind, route: string | undefined) {
@@ -76,14 +77,14 @@ export function fakeRouter({ tabRoutes, stack: initial = [] }: FakeRouterOptions
     pullDownStops: 0,
     scrolls: [],
     urls: (kind) => router.calls.filter((c) => c.kind === kind).map((c) => c.url ?? ''),
-    setStack(paths) { stack = paths.map(pageOf) },
+    setStack(paths) { stack = paths.map((url) => pageOf(url)) },
     fail(kind, route, errMsg) { router.failures.push({ kind, route: route?.replace(/^\/+/, ''), errMsg }) },
 
     async navigateTo(options: NavigateOptions): Promise<NavigateResult> {
       const pair = createChannelPair(options.events)
       const route = record({ kind: 'navigateTo', url: options.url, channel: pair.opened })!
       if (isTab(route)) throw new PageError('navigateTo:fail can not navigateTo a tabbar page')
-      stack.push(pageOf(options.url))
+      stack.push(pageOf(options.url, stack.at(-1)?.route))
       return { eventChannel: pair.opener }
     },
     async redirectTo({ url }) {
