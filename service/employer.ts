@@ -4,7 +4,8 @@ import type {
 import type { LoginInfo } from '@/types/user'
 import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictionaries'
 import {
-  APPLICATION_STATES, DEGREE_CODES, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERSHIPS, TALENT_POOL, type PoolSeeker,
+  APPLICATION_STATES, DEGREE_CODES, HOME_COMPANY, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERS, SEED_POOLS, TALENT_POOL,
+  type PoolSeeker,
 } from './fixtures/employer'
 import { COMPANY_IM_USERS } from './fixtures/im'
 import { timeText } from './resume'
@@ -31,6 +32,8 @@ export interface Application {
 
 export interface Posting {
   companyId: string
+  /** The team member who last put it on line; it counts against that member's quota while on line. */
+  userId?: string
   /** A `RecruitStatus`. */
   status: number
   record: PostingRecord
@@ -66,9 +69,38 @@ export interface Interview {
   InterviewResult: number | null
 }
 
+/** An account's place in a company's team. */
+export interface Membership {
+  /** The member's id in the team pages. */
+  Id: string
+  userId: string
+  companyId: string
+  Name: string
+  /** One administrator per company; it hands out the quotas. */
+  IsAdmin: boolean
+  /** A `MemberState`. */
+  AuthenticationStatus: number
+  HeadShip: string
+  /** Unix milliseconds of joining. */
+  CreateTime: number
+  /** Postings the member may have on line at once. */
+  ReleaseJobsTimes: number
+  /** Contact details the member may still view. */
+  ViewedTalentCount: number
+  AuthenticationRemark: string
+}
+
+/** What a company's administrator can still hand out to the team. */
+export interface QuotaPool {
+  AdminReleaseJobsTimes: number
+  AdminViewedTalentCount: number
+}
+
 export interface EmployerState {
-  /** Companies each employer account belongs to. */
-  memberships: Map<string, string[]>
+  /** Every company's team, in joining order. */
+  memberships: Membership[]
+  /** By company id. */
+  pools: Map<string, QuotaPool>
   favourites: Set<string>
   blacklist: Set<string>
   /** Companies a job seeker has black-listed, as "userId|companyId". */
@@ -99,7 +131,32 @@ export function poolAccounts(): Account[] {
   }))
 }
 
-// ---------- companies ----------
+// ---------- companies and teams ----------
+
+/** States of a team member. */
+export const MemberState = { Waiting: 0, Active: 1, Refused: 2 } as const
+const MEMBER_STATE_DESC: Record<number, string> = { 0: '待审核', 1: '已认证', 2: '未通过' }
+export const memberStateDesc = (state: number): string => MEMBER_STATE_DESC[state] ?? ''
+
+export const membershipOf = (db: Db, userId: string, companyId: string): Membership | undefined =>
+  db.employer.memberships.find((m) => m.userId === userId && m.companyId === companyId)
+
+export const teamOf = (db: Db, companyId: string): Membership[] =>
+  db.employer.memberships.filter((m) => m.companyId === companyId)
+
+/** The caller's place in its current company's team, when it is an active member there. */
+export function activeMembership(db: Db, login: LoginInfo): Membership | undefined {
+  const companyId = companyIdOf(login)
+  const member = companyId ? membershipOf(db, login.UserId, companyId) : undefined
+  return member?.AuthenticationStatus === MemberState.Active ? member : undefined
+}
+
+/** Whether the caller administers its current company's team. */
+export const isCompanyAdmin = (db: Db, login: LoginInfo): boolean => activeMembership(db, login)?.IsAdmin === true
+
+/** Postings the member has on line in its company. */
+export const onlineTimes = (db: Db, member: Membership): number =>
+  [...db.employer.postings.values()].filter((p) => p.companyId === member.companyId && p.userId === member.userId && p.status === 1).length
 
 /** The caller's company: its default company, when approved; undefined otherwise. */
 export function companyIdOf(login: LoginInfo): string | undefined {
@@ -111,7 +168,7 @@ export function companyIdOf(login: LoginInfo): string | undefined {
 
 /** Makes `companyId` the account's default company, keeping the account's own name and post. */
 export function switchCompany(db: Db, login: LoginInfo, companyId: string): boolean {
-  if (!db.employer.memberships.get(login.UserId)?.includes(companyId)) return false
+  if (membershipOf(db, login.UserId, companyId)?.AuthenticationStatus !== MemberState.Active) return false
   const company = db.companies.get(companyId)
   const user = COMPANY_IM_USERS.get(companyId)
   if (!company || !user) return false
@@ -124,12 +181,14 @@ export function switchCompany(db: Db, login: LoginInfo, companyId: string): bool
     ...(company.logoId ? { Profile: company.logoId } : {}),
   }
   // The first company keeps the account's own employer ids.
-  if (companyId === SEED_MEMBERSHIPS.companyIds[0]) login.DefaultCompany.IMId = 'c-2007'
+  if (companyId === HOME_COMPANY) login.DefaultCompany.IMId = 'c-2007'
   return true
 }
 
 export function companyChoices(db: Db, login: LoginInfo) {
-  return (db.employer.memberships.get(login.UserId) ?? []).map((id) => ({ Id: id, Name: db.companies.get(id)?.CompanyName ?? '', StatusName: '已认证' }))
+  return db.employer.memberships
+    .filter((m) => m.userId === login.UserId && m.AuthenticationStatus === MemberState.Active)
+    .map((m) => ({ Id: m.companyId, Name: db.companies.get(m.companyId)?.CompanyName ?? '', StatusName: memberStateDesc(m.AuthenticationStatus) }))
 }
 
 /** Postings a company may still put on line. */
@@ -464,7 +523,8 @@ export function interviewTimeMs(text: unknown): number {
 
 export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: number): { employer: EmployerState; interviews: Interview[] } {
   const employer: EmployerState = {
-    memberships: new Map([[SEED_MEMBERSHIPS.userId, [...SEED_MEMBERSHIPS.companyIds]]]),
+    memberships: SEED_MEMBERS.map(({ daysAgo, ...m }) => ({ ...m, CreateTime: now - daysAgo * DAY, AuthenticationRemark: '' })),
+    pools: new Map(Object.entries(SEED_POOLS).map(([id, pool]) => [id, { ...pool }])),
     favourites: new Set(),
     blacklist: new Set(),
     seekerBlocks: new Set([pair(TALENT_POOL[1]!.UserId, 'company-01')]),
@@ -472,7 +532,7 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     applications: [],
     postings: new Map(),
     addresses: SEED_INTERVIEW_ADDRESSES.map((Address, i) => ({ Id: `addr-${i + 1}`, companyId: 'company-01', Address, Lng: '114.4052', Lat: '30.5057' })),
-    onlineLimit: new Map(SEED_MEMBERSHIPS.companyIds.map((id) => [id, id === 'company-01' ? 10 : 20])),
+    onlineLimit: new Map(Object.keys(SEED_POOLS).map((id) => [id, id === HOME_COMPANY ? 10 : 20])),
     serial: 0,
   }
   for (const row of db.jobs) {
@@ -480,6 +540,10 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     const record = postingOfRow(row as JobRow & { job: NonNullable<JobRow['job']> })
     employer.postings.set(row.job.RecruitId, { companyId: row.company.Id, status: row.job.published === false ? 3 : 1, record })
   }
+  // The first company's active member has one of its postings on line.
+  const member = SEED_MEMBERS.find((m) => m.companyId === HOME_COMPANY && !m.IsAdmin && m.AuthenticationStatus === MemberState.Active)!
+  const online = [...employer.postings.values()].find((p) => p.companyId === HOME_COMPANY && p.status === 1)
+  if (online) online.userId = member.userId
   const context = { ...db, employer, interviews: [] } as unknown as Db
   // One posting of each remaining state for the first company.
   for (const [JobName, status] of [['行政专员', 2], ['销售经理', 4]] as const) {
