@@ -25,7 +25,7 @@ import { resumeHooks, resumeRoutes } from './routes/resume'
 import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
-import { qzRoutes } from './routes/qz'
+import { qzHooks, qzRoutes } from './routes/qz'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -86,6 +86,7 @@ export function createApp(options: AppOptions): ServiceApp {
     app.route('/__test', resumeHooks(ctx))
     app.route('/__test', centreHooks(ctx))
     app.route('/__test', employerHooks(ctx))
+    app.route('/__test', qzHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()
