@@ -60,6 +60,10 @@ export interface ResumeCountRecord {
 export const RecruitStatus = { Online: 1, Offline: 2, InAudit: 3, Reject: 4 } as const
 export type RecruitStatus = (typeof RecruitStatus)[keyof typeof RecruitStatus]
 
+/** The mode an editor page opens in, its query `type`. */
+export const EditType = { Add: 'Add', Edit: 'Edit', Copy: 'Copy' } as const
+export type EditType = (typeof EditType)[keyof typeof EditType]
+
 export interface PostingRow {
   Id: string
   JobName: string
