@@ -28,6 +28,7 @@ import { employerHooks, employerRoutes } from './routes/employer'
 import { securityRoutes } from './routes/security'
 import { companyProfileRoutes } from './routes/company-profile'
 import { teamRoutes } from './routes/team'
+import { qzHooks, qzRoutes } from './routes/qz'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -84,12 +85,14 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', securityRoutes(ctx))
   app.route('/', companyProfileRoutes(ctx))
   app.route('/', teamRoutes(ctx))
+  app.route('/', qzRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))
     app.route('/__test', resumeHooks(ctx))
     app.route('/__test', centreHooks(ctx))
     app.route('/__test', employerHooks(ctx))
+    app.route('/__test', qzHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
       ctx.db = createDb(now())
       faults.clear()

@@ -19,6 +19,7 @@ import { colleagueAccounts, createEmployerState, poolAccounts, seekerInterviews,
 
 export type { Interview }
 import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
+import { createQzState, type QzState } from './qz'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -56,6 +57,8 @@ export interface Db {
   employer: EmployerState
   /** Companies' own records: licence and web site, honours, departments. */
   companyProfile: CompanyProfileState
+  /** Fair bookings: fairs, bookings with their jobs and participants, templates, reimbursement accounts. */
+  qz: QzState
 }
 
 export interface JobApplication {
@@ -316,5 +319,6 @@ export function createDb(now: number): Db {
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
     companyProfile: createCompanyProfileState(),
+    qz: createQzState(now),
   }
 }

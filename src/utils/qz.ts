@@ -1,0 +1,60 @@
+import { BaseUrl } from '@/config'
+import { feedback } from '@/platform/feedback'
+import { QzWay, type QzBooking } from '@/types/qz'
+import { firstMissing, type FieldRule } from './formRules'
+import { buildUrl } from './index'
+import { isHandled } from './request'
+
+/** An entry of a booking's menu: its text and the page it opens for the booking. */
+export interface QzMenuEntry {
+  text: string
+  url: string
+}
+
+/** On site: the number 1 or the text "1". */
+export const isOnSiteWay = (wayId: unknown): boolean => String(wayId) === String(QzWay.OnSite)
+
+const MENU: { text: string; route: string; shown: (b: QzBooking) => boolean }[] = [
+  { text: '参会人员', route: '/packages/qz-sub/book/participant-list/index', shown: (b) => isOnSiteWay(b.WayId) && b.IsReimburse === true && b.IsJoin === true },
+  { text: '海报', route: '/packages/qz-sub/book/poster/index', shown: () => true },
+  { text: '微信群', route: '/packages/qz-sub/book/wxqrcode/index', shown: (b) => b.IsQrCode === true && b.IsReimburse !== true },
+  { text: '招聘职位', route: '/packages/qz-sub/book/job-list/index', shown: () => true },
+  { text: '报名信息', route: '/packages/qz-sub/book/company/index', shown: () => true },
+]
+
+/** The booking's own pages that its flags allow, each opened with the booking's `Id` and its fair's `ProjectId`. */
+export function bookingMenu(booking: QzBooking): QzMenuEntry[] {
+  return MENU.filter((m) => m.shown(booking)).map((m) => ({ text: m.text, url: buildUrl(m.route, { id: booking.Id, projectId: booking.ProjectId }) }))
+}
+
+/**
+ * Whether the group QR image may be shown: only over https, or from the service's own origin
+ * (the only plain-http host the app trusts); never any other scheme.
+ */
+export function isShownQrCode(url: string | null | undefined): boolean {
+  if (!url) return false
+  try {
+    const address = new URL(url)
+    if (address.protocol === 'https:') return true
+    return address.protocol === 'http:' && address.origin === new URL(BaseUrl.production).origin
+  } catch {
+    return false
+  }
+}
+
+/** Whether a choice holds a value: a list with an entry, or a value that is not empty. */
+export const hasChoice = (value: unknown): boolean =>
+  Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null && value !== ''
+
+/** After a failed load: toasts the failure's own text, unless the request layer has told the user already. */
+export function toastOwnFailure(err: unknown): void {
+  if (!isHandled(err) && err instanceof Error && err.message) feedback.showToast({ title: err.message, icon: 'none' })
+}
+
+/** Whether a loaded record passes its form's rules; the first failing field's message is toasted. */
+export function passesRules<T extends object>(record: T | null | undefined, rules: readonly FieldRule<T>[]): record is T {
+  if (!record) return false
+  const missing = firstMissing(record, rules)
+  if (missing) feedback.showToast({ title: missing, icon: 'none' })
+  return !missing
+}

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { pickInWheel } from './sign-in-steps'
+
+const EMPLOYER = 'seed-token-employer'
+const MEMBER = 'seed-token-employer-member'
+
+/** Picks entries in a multiple choice's popup and closes it. */
+async function pickMany(page: Page, field: string, ...options: string[]) {
+  await page.locator('.van-field', { hasText: field }).locator('.data-select__trigger').click()
+  const popup = page.locator('.data-select__popup').locator('visible=true')
+  for (const option of options) await popup.getByRole('option', { name: option }).click()
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toBeHidden()
+}
+async function pickOne(page: Page, field: string, option: string) {
+  await page.locator('.van-field', { hasText: field }).locator('.data-select__trigger').click()
+  await pickInWheel(page, option)
+}
+/** A row of the list on top; the pages below it stay in the document, hidden. */
+const rowOf = (page: Page, name: string) => page.locator('.qz-type-list__row', { hasText: name }).locator('visible=true')
+
+test.describe('fair bookings', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.useToken(EMPLOYER)
+    await standIn.setIdentity('Company')
+  })
+
+  test('an employer books an open fair from its templates and finds it in "我的招聘会" with its menu', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/meetings-index/index')
+    await expect(page.getByRole('tab', { name: '招聘会', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await rowOf(page, '武汉东湖高新区春季综合招聘会').click()
+    await expect(page.getByText('咨询电话：陈老师 027-87001122 • 咨询邮箱：dhgx@whrc.cn')).toBeVisible()
+
+    await page.getByRole('button', { name: '报名' }).click()
+    await expect(page.getByText('请选择职位来源')).toBeVisible()
+    await pickOne(page, '职位来源', '现场录入职位')
+    await pickMany(page, '参会场次', '上午场', '下午场')
+    await pickOne(page, '报名信息', '周敏（李强）')
+    await pickMany(page, '参会职位', '前端开发工程师')
+    await pickOne(page, '参会形式', '线下参会')
+    await page.getByRole('button', { name: '报名' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(page).toHaveURL(/meetings-index\/index/)
+
+    await page.goto('/h5/#/packages/company/my/index')
+    await page.getByText('我的报名', { exact: true }).click()
+    await expect(page.getByRole('tab', { name: '招聘会', exact: true }).locator('visible=true')).toHaveAttribute('aria-selected', 'true')
+    const row = rowOf(page, '武汉东湖高新区春季综合招聘会')
+    await expect(row).toContainText('审核状态：待审核')
+    await row.click()
+    const menu = page.locator('.booking__card--menu')
+    await expect(menu.locator('.van-cell__title')).toHaveText(['参会人员', '海报', '招聘职位', '报名信息'])
+    await expect(page.getByRole('button', { name: '取消报名' })).toBeVisible()
+  })
+
+  test('a closed fair shows "报名结束" and no form', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/meetings-index/index')
+    await rowOf(page, '2026年冬季武汉人才交流大会').click()
+    await expect(page.getByText('报名结束')).toBeVisible()
+    await expect(page.getByText('职位来源')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '报名' })).toHaveCount(0)
+  })
+
+  test('a cancelled booking is gone from the list the page goes back to', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/book/index/index')
+    await rowOf(page, '光谷软件人才网络招聘月').click()
+    await expect(page.getByText('审核未通过').locator('visible=true')).toHaveClass(/booking__piece--danger/)
+    await page.getByRole('button', { name: '取消报名' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确认取消吗?' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('取消成功')).toBeVisible()
+    await expect(page).toHaveURL(/book\/index\/index/)
+    await expect(rowOf(page, '2027年春季襄阳高校毕业生专场招聘会')).toBeVisible()
+    await expect(rowOf(page, '光谷软件人才网络招聘月')).toHaveCount(0)
+  })
+
+  test('reads the poster and the group page of a booking', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/book/index/index')
+    await rowOf(page, '光谷软件人才网络招聘月').click()
+    await page.getByText('海报', { exact: true }).click()
+    await expect(page.getByText('武汉光谷云启科技有限公司诚邀您参加光谷软件人才网络招聘月')).toBeVisible()
+    await expect(page.getByText('简历投递邮箱：hr@gvcloud.cn，欢迎转发海报邀请求职者到场。')).toBeVisible()
+    await page.goBack()
+    await page.getByText('微信群', { exact: true }).click()
+    const code = page.getByRole('img', { name: '微信群二维码' })
+    await expect(code).toBeVisible()
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(page.getByText('扫码加入网络招聘月企业群，直播排期在群内通知。')).toBeVisible()
+    await expect(page.getByText('行程安排')).toBeVisible()
+  })
+
+  test('edits and saves the registration information of a booking', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/book/index/index')
+    await rowOf(page, '2027年春季襄阳高校毕业生专场招聘会').click()
+    await page.getByText('报名信息', { exact: true }).click()
+    const name = page.getByPlaceholder('请输入参会人姓名')
+    await expect(name).toHaveValue('李强')
+    await name.fill('')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请输入参会人姓名').last()).toBeVisible()
+    await name.fill('吴昊')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(page.getByText('取消报名')).toBeVisible()
+    await page.getByText('报名信息', { exact: true }).click()
+    await expect(page.getByPlaceholder('请输入参会人姓名')).toHaveValue('吴昊')
+  })
+
+  test('the administrator saves the reimbursement account', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/company/index')
+    const bank = page.getByRole('textbox', { name: '请输入开户行', exact: true })
+    await expect(bank).toHaveValue('招商银行武汉光谷支行')
+    await bank.fill('中国银行武汉光谷支行')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('textbox', { name: '请输入开户行', exact: true })).toHaveValue('中国银行武汉光谷支行')
+  })
+})
+
+test('a team member may not save the reimbursement account', async ({ page, standIn }) => {
+  await standIn.useToken(MEMBER)
+  await standIn.setIdentity('Company')
+  await page.goto('/h5/#/packages/qz-sub/company/index')
+  const bank = page.getByRole('textbox', { name: '请输入开户行', exact: true })
+  await expect(bank).toHaveValue('招商银行武汉光谷支行')
+  await bank.fill('中国银行武汉光谷支行')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('只有企业管理员可以修改报销账号')).toBeVisible()
+  await expect(bank).toHaveValue('中国银行武汉光谷支行')
+})
