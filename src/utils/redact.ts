@@ -32,10 +32,20 @@ export function redactText(text: string): string {
   )
 }
 
+/** A record or list sent as JSON text (a saved form, say) is blanked inside, and stays text. */
+function redactString(text: string): string {
+  if (!/^\s*[[{]/.test(text)) return redactText(text)
+  try {
+    return JSON.stringify(redact(JSON.parse(text)))
+  } catch {
+    return redactText(text)
+  }
+}
+
 /** A copy of a value for the log: secret fields blanked, secret query values in texts blanked. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
-  if (typeof value === 'string') return redactText(value)
+  if (typeof value === 'string') return redactString(value)
   if (!isRecord(value)) return value
   const copy: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {

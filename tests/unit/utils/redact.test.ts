@@ -20,4 +20,13 @@ describe('redact', () => {
     const logged = redact({ Code: 401, VCode: 'S1', Vcode: 'S2', code: 'S3', Password: 'S4', Nested: [{ IdCard: 'S5', Name: '张三' }], Empty: '', Token: '' })
     expect(logged).toEqual({ Code: 401, VCode: '***', Vcode: '***', code: '***', Password: '***', Nested: [{ IdCard: '***', Name: '张三' }], Empty: '', Token: '' })
   })
+
+  it.each([
+    { name: 'a record as JSON text', field: JSON.stringify({ Name: '张三', IdCard: '420102199001011234' }), logged: JSON.stringify({ Name: '张三', IdCard: '***' }) },
+    { name: 'a list as JSON text', field: JSON.stringify([{ Tel: '1', Password: 'p' }]), logged: JSON.stringify([{ Tel: '1', Password: '***' }]) },
+    { name: 'text that only looks like JSON', field: '{不是 JSON ?token=S1&a=1', logged: '{不是 JSON ?token=***&a=1' },
+    { name: 'plain text', field: '张三', logged: '张三' },
+  ])('blanks secrets inside $name', ({ field, logged }) => {
+    expect(redact({ Value: field })).toEqual({ Value: logged })
+  })
 })
