@@ -25,6 +25,7 @@ import { resumeHooks, resumeRoutes } from './routes/resume'
 import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
+import { qzRoutes } from './routes/qz'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -78,6 +79,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', resumeRoutes(ctx))
   app.route('/', centreRoutes(ctx))
   app.route('/', employerRoutes(ctx))
+  app.route('/', qzRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))

@@ -80,3 +80,25 @@ export function pictureSvg(caption: string, colour: string): string {
 </svg>
 `
 }
+
+/** A QR-code-looking square: three finder marks and a pattern that `seed` decides; nothing to scan. */
+export function qrCodeSvg(seed: string): string {
+  const size = 25
+  let hash = 2166136261
+  for (const ch of seed) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0
+  const cells: string[] = []
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= size - 8 && y < 8) || (x < 8 && y >= size - 8)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      hash = Math.imul(hash ^ (x * 31 + y), 2654435761) >>> 0
+      if (!inFinder(x, y) && hash % 2 === 0) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+    }
+  }
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="-2 -2 ${size + 4} ${size + 4}" shape-rendering="crispEdges">
+<rect x="-2" y="-2" width="${size + 4}" height="${size + 4}" fill="#fff"/>
+<g fill="#000">${finder(0, 0)}${finder(size - 7, 0)}${finder(0, size - 7)}${cells.join('')}</g>
+</svg>
+`
+}

@@ -16,6 +16,7 @@ import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
 import { createEmployerState, poolAccounts, type EmployerState, type Interview as EmployerInterview } from './employer'
+import { createQzState, type QzState } from './qz'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -52,6 +53,8 @@ export interface Db {
   employer: EmployerState
   /** Interviews as the employer's pages make and keep them. */
   employerInterviews: EmployerInterview[]
+  /** Fair bookings: fairs, bookings with their jobs and participants, templates, reimbursement accounts. */
+  qz: QzState
 }
 
 export interface JobApplication {
@@ -319,5 +322,6 @@ export function createDb(now: number): Db {
     ...centreRecords(now),
     employer,
     employerInterviews: interviews,
+    qz: createQzState(now),
   }
 }

@@ -1,18 +1,18 @@
 import { Hono, type Context } from 'hono'
 import type { InterviewRecord } from '@/types/employer'
-import { AuthState } from '@/types/codes'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import {
-  applicationRows, blankPosting, browseRows, companyChoices, companyHome, companyIdOf, interviewButtons, interviewRow, interviewTimeMs,
+  applicationRows, blankPosting, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs,
   ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
-import { pageOf, pagingOf, requireAccount } from '../middleware'
-import { authStateReply, fail, ok } from '../reply'
+import { companyAccess, type CompanyHandler } from '../company-access'
+import { pageOf, pagingOf } from '../middleware'
+import { fail, ok } from '../reply'
 import type { Db } from '../state'
 
-type Handler = (c: Context<ServiceEnv>, companyId: string) => Response | Promise<Response>
+type Handler = CompanyHandler
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -21,16 +21,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = (): Db => ctx.db
 
-  /** Only an approved company's employer gets in; the others are sent to the account page of their state. */
-  const company = (handler: Handler) => [requireAccount, (c: Context<ServiceEnv>) => {
-    const { login } = callerAccount(ctx, c)
-    const status = Number(login.DefaultCompany?.AuthenticationStatus)
-    if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
-    if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
-    const companyId = companyIdOf(login)
-    if (!companyId) return authStateReply(c, AuthState.CompanyAuth)
-    return handler(c, companyId)
-  }] as const
+  const company = (handler: Handler) => companyAccess(ctx, handler)
   const post = (path: string, handler: Handler) => routes.post(`/company/api/${path}`, ...company(handler))
 
   // ---- company ----
