@@ -26,6 +26,7 @@ import { centreHooks, centreRoutes } from './routes/centre'
 import { createDb } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
 import { qzRoutes } from './routes/qz'
+import { qzTemplateRoutes } from './routes/qz-templates'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -80,6 +81,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', centreRoutes(ctx))
   app.route('/', employerRoutes(ctx))
   app.route('/', qzRoutes(ctx))
+  app.route('/', qzTemplateRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))

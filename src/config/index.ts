@@ -64,3 +64,7 @@ export type FromPage = (typeof FromPage)[keyof typeof FromPage]
 export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const
 
 export type ResourceKind = 'ShowResume' | 'ShowCompany'
+
+/** The mode an editor page opens in, passed as its query `type`; each value is its member's name. */
+export const EditType = { Add: 'Add', Edit: 'Edit', Copy: 'Copy' } as const
+export type EditType = (typeof EditType)[keyof typeof EditType]

@@ -73,3 +73,11 @@ export function importIntoBookJob<T extends JobRecord>(record: T, posting: JobRe
 export function importIntoJobTemplate<T extends JobRecord>(record: T, posting: JobRecord): T {
   return takeFields(record, posting, JOB_TEMPLATE_IMPORT_FIELDS)
 }
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** A job's monthly salary range, `SalaryMin` and `SalaryMax` joined by `joiner`. */
+export function salaryRange(job: object, joiner: string): string {
+  const { SalaryMin, SalaryMax } = job as { SalaryMin?: unknown; SalaryMax?: unknown }
+  return `${shown(SalaryMin)}${joiner}${shown(SalaryMax)}`
+}

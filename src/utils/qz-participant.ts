@@ -1,18 +1,8 @@
 import type { OptionItem } from '@/types/global'
-
-/** The answers of the participant's subsidy, coach and hotel questions; 0 is an answer too. */
-export const YES_NO: readonly OptionItem[] = Object.freeze([
-  Object.freeze({ Text: '是', Value: 1 }),
-  Object.freeze({ Text: '否', Value: 0 }),
-])
+import { QZ_PARTICIPANT_HISTORY_FIELDS } from '@/types/qz'
 
 /** The history entry that lays nothing over the form. */
 export const ANY_HISTORY: OptionItem = Object.freeze({ Text: '不限', Value: '' })
-
-/** What an earlier participant lends a new one: the person and their answers, never ids or booking state. */
-export const HISTORY_FIELDS = [
-  'Name', 'Tel', 'SexId', 'IdCard', 'IsReimburseCompany', 'Remark', 'WayToGoId', 'IsBookHotal',
-] as const
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -36,8 +26,9 @@ export function withHistory<T extends object>(record: T, history: readonly Optio
   const entry = history.find((item) => item.Text === text)
   const earlier = historyRecord(entry?.Value)
   if (!earlier) return record
-  const next: Record<string, unknown> = { ...record }
-  for (const field of HISTORY_FIELDS) if (field in earlier) next[field] = earlier[field]
+  const next: Record<string, unknown> = { ...(record as Record<string, unknown>) }
+  // What an earlier participant lends a new one: the person and their answers, never ids or booking state.
+  for (const field of QZ_PARTICIPANT_HISTORY_FIELDS) if (field in earlier) next[field] = earlier[field]
   return next as T
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { importIntoBookJob, importIntoJobTemplate, jobLock, nextSourceLock } from '@/utils/qz-jobs'
-import { historyOptions, maskIdCard, optionText, withHistory, YES_NO } from '@/utils/qz-participant'
+import { QZ_YES_NO as YES_NO } from '@/types/qz'
+import { historyOptions, maskIdCard, optionText, withHistory } from '@/utils/qz-participant'
 
 /** The lock after the sources arrive one after another, from off. */
 const lockAfter = (sources: unknown[]) => sources.reduce<boolean>((locked, value) => nextSourceLock(locked, value), false)
