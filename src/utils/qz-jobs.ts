@@ -52,8 +52,8 @@ export const JOB_TEMPLATE_IMPORT_FIELDS = [
 const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** `record` with the listed fields that `posting` carries laid over it; every other field of the record stays. */
-function takeFields<T extends JobRecord>(record: T, posting: JobRecord, fields: readonly string[]): T {
-  const next: JobRecord = { ...record }
+function takeFields<T extends object>(record: T, posting: JobRecord, fields: readonly string[]): T {
+  const next: JobRecord = { ...(record as JobRecord) }
   for (const field of fields) if (field in posting) next[field] = posting[field]
   return next as T
 }
@@ -63,14 +63,14 @@ function takeFields<T extends JobRecord>(record: T, posting: JobRecord, fields: 
  * and the work place as the posting's city when the posting names a work place (the form picks
  * places down to the city).
  */
-export function importIntoBookJob<T extends JobRecord>(record: T, posting: JobRecord): T {
+export function importIntoBookJob<T extends object>(record: T, posting: JobRecord): T {
   const next: JobRecord = { ...takeFields(record, posting, BOOK_JOB_IMPORT_FIELDS), TemplateId: posting.Id }
   if (!isEmptyText(posting.WorkplaceId)) next.WorkplaceId = posting.CityId
   return next as T
 }
 
 /** A job template filled from a posting: its job fields; the template's own and booking fields stay. */
-export function importIntoJobTemplate<T extends JobRecord>(record: T, posting: JobRecord): T {
+export function importIntoJobTemplate<T extends object>(record: T, posting: JobRecord): T {
   return takeFields(record, posting, JOB_TEMPLATE_IMPORT_FIELDS)
 }
 

@@ -153,7 +153,7 @@ describe('booked jobs', () => {
     const app = standIn()
     const blank = (await call<QzEditReply<QzBookJobRecord>>(app, 'QzBookJobEdit', undefined, `id=&projectId=${QZ_IDS.fairOnSite}`)).Data.Data
     const posting = (await postings(app)).find((p) => p.JobName === '产品经理')!
-    const record = importIntoBookJob({ JobPropertyId: 1, OrderId: 1, ...blank }, posting)
+    const record = importIntoBookJob(blank, posting)
     const unsourced = await call(app, 'QzBookJobSave', record)
     expect([unsourced.IsSucceed, unsourced.Message]).toEqual([false, '请职位来源'])
     expect((await call(app, 'QzBookJobSave', { ...record, JobSourceId: 1, BookId: QZ_IDS.bookingOther })).IsSucceed).toBe(false)

@@ -20,4 +20,13 @@ describe('redact', () => {
     const logged = redact({ Code: 401, VCode: 'S1', Vcode: 'S2', code: 'S3', Password: 'S4', Nested: [{ IdCard: 'S5', Name: '张三' }], Empty: '', Token: '' })
     expect(logged).toEqual({ Code: 401, VCode: '***', Vcode: '***', code: '***', Password: '***', Nested: [{ IdCard: '***', Name: '张三' }], Empty: '', Token: '' })
   })
+
+  it.each([
+    { text: JSON.stringify({ Name: '吴昊', IdCard: '420111199005126619' }), logged: JSON.stringify({ Name: '吴昊', IdCard: '***' }) },
+    { text: JSON.stringify([{ TransferBankNo: '6225880212345678' }]), logged: JSON.stringify([{ TransferBankNo: '***' }]) },
+    { text: '{not json IdCard 4201', logged: '{not json IdCard 4201' },
+    { text: '"420111199005126619"', logged: '"420111199005126619"' },
+  ])('blanks the secrets of a record carried as JSON text: $text', ({ text, logged }) => {
+    expect(redact({ Data: [{ Text: '吴昊', Value: text }] })).toEqual({ Data: [{ Text: '吴昊', Value: logged }] })
+  })
 })
