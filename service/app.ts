@@ -29,6 +29,7 @@ import { securityRoutes } from './routes/security'
 import { companyProfileRoutes } from './routes/company-profile'
 import { teamRoutes } from './routes/team'
 import { qzHooks, qzRoutes } from './routes/qz'
+import { qzTemplateRoutes } from './routes/qz-templates'
 import { staticApp } from './static'
 import { createFaultTable, faultMiddleware, testHooks } from './test-hooks'
 
@@ -86,6 +87,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', companyProfileRoutes(ctx))
   app.route('/', teamRoutes(ctx))
   app.route('/', qzRoutes(ctx))
+  app.route('/', qzTemplateRoutes(ctx))
   app.route('/', mapRoutes(options.mapKey ?? process.env.VITE_MAP_KEY ?? ''))
   if (options.testMode) {
     app.route('/__test', signInHooks(ctx))

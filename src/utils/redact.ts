@@ -32,20 +32,24 @@ export function redactText(text: string): string {
   )
 }
 
-/** A record or list sent as JSON text (a saved form, say) is blanked inside, and stays text. */
-function redactString(text: string): string {
-  if (!/^\s*[[{]/.test(text)) return redactText(text)
+/**
+ * A record or list carried as JSON text (an earlier participant's record in the participant
+ * history), blanked as the record itself would be; undefined for any other text.
+ */
+function redactJsonText(text: string): string | undefined {
+  if (!/^\s*[[{]/.test(text)) return undefined
   try {
-    return JSON.stringify(redact(JSON.parse(text)))
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null ? JSON.stringify(redact(parsed)) : undefined
   } catch {
-    return redactText(text)
+    return undefined
   }
 }
 
-/** A copy of a value for the log: secret fields blanked, secret query values in texts blanked. */
+/** A copy of a value for the log: secret fields blanked, also inside JSON texts; secret query values in texts blanked. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
-  if (typeof value === 'string') return redactString(value)
+  if (typeof value === 'string') return redactJsonText(value) ?? redactText(value)
   if (!isRecord(value)) return value
   const copy: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {

@@ -112,3 +112,24 @@ describe('data-radio layout', () => {
     expect(w.findAll(`.van-radio__icon--${mark}`)).toHaveLength(sexes.length)
   })
 })
+
+describe('data-radio disabled', () => {
+  it('shows the bound value, takes no tap and follows later values', async () => {
+    const w = await mountRadio({ options: sexes, modelValue: 1, disabled: true })
+    expect(radios(w).every((r) => r.classes('van-radio--disabled'))).toBe(true)
+    await tap(w, '女')
+    expect(marked(w)).toEqual(['男'])
+    expect(sent(w)).toEqual([])
+    await w.setProps({ modelValue: 2 })
+    expect(marked(w)).toEqual(['女'])
+    expect(sent(w)).toEqual([])
+  })
+
+  it('takes taps again once enabled', async () => {
+    const w = await mountRadio({ options: sexes, modelValue: 1, disabled: true })
+    await w.setProps({ disabled: false })
+    await tap(w, '女')
+    expect(sent(w)).toEqual([2])
+    expect(marked(w)).toEqual(['女'])
+  })
+})

@@ -76,3 +76,28 @@ describe('input-number bound value', () => {
     expect(wrapper.attributes('dataunit')).toBeUndefined()
   })
 })
+
+describe('input-number disabled', () => {
+  it('shows the value, takes no input and sends nothing on leaving', async () => {
+    const wrapper = mount(InputNumber, { props: { modelValue: 0, min: 1, disabled: true }, attachTo: document.body })
+    const input = wrapper.get('input')
+    expect(input.attributes('disabled')).toBeDefined()
+    await input.trigger('blur')
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(dialogs()).toEqual([])
+    await wrapper.setProps({ modelValue: 3000 })
+    expect((input.element as HTMLInputElement).value).toBe('3000')
+  })
+
+  it('clamps again once enabled', async () => {
+    const wrapper = mount(InputNumber, { props: { min: 1, disabled: true }, attachTo: document.body })
+    await wrapper.setProps({ disabled: false })
+    const input = wrapper.get('input')
+    expect(input.attributes('disabled')).toBeUndefined()
+    await input.setValue('0')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')?.map(([v]) => v)).toEqual([1])
+  })
+})

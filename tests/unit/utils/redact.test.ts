@@ -22,11 +22,11 @@ describe('redact', () => {
   })
 
   it.each([
-    { name: 'a record as JSON text', field: JSON.stringify({ Name: '张三', IdCard: '420102199001011234' }), logged: JSON.stringify({ Name: '张三', IdCard: '***' }) },
-    { name: 'a list as JSON text', field: JSON.stringify([{ Tel: '1', Password: 'p' }]), logged: JSON.stringify([{ Tel: '1', Password: '***' }]) },
-    { name: 'text that only looks like JSON', field: '{不是 JSON ?token=S1&a=1', logged: '{不是 JSON ?token=***&a=1' },
-    { name: 'plain text', field: '张三', logged: '张三' },
-  ])('blanks secrets inside $name', ({ field, logged }) => {
-    expect(redact({ Value: field })).toEqual({ Value: logged })
+    { text: JSON.stringify({ Name: '吴昊', IdCard: '420111199005126619' }), logged: JSON.stringify({ Name: '吴昊', IdCard: '***' }) },
+    { text: JSON.stringify([{ TransferBankNo: '6225880212345678' }]), logged: JSON.stringify([{ TransferBankNo: '***' }]) },
+    { text: '{not json IdCard 4201', logged: '{not json IdCard 4201' },
+    { text: '"420111199005126619"', logged: '"420111199005126619"' },
+  ])('blanks the secrets of a record carried as JSON text: $text', ({ text, logged }) => {
+    expect(redact({ Data: [{ Text: '吴昊', Value: text }] })).toEqual({ Data: [{ Text: '吴昊', Value: logged }] })
   })
 })

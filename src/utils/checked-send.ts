@@ -1,0 +1,33 @@
+import type { ComputedRef } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { firstMissing, type FieldRule } from './formRules'
+import { useSendOnce } from './guarded-back'
+import { $post } from './request'
+
+export interface CheckedSend {
+  /** A save is out, or it succeeded and the form is about to go back. */
+  busy: ComputedRef<boolean>
+  /**
+   * Checks `record` against `rules` from the top and, when all pass, posts it whole to `url`;
+   * success toasts "保存成功" and goes back 1000 ms later. A failing rule toasts its message and
+   * sends nothing; a tap while a save is out sends nothing.
+   */
+  saveRecord<T extends object>(url: string, record: T | null, rules: readonly FieldRule<T>[]): Promise<boolean>
+}
+
+/** The save of an editor that loads a record and sends it back whole (call from `setup`). */
+export function useCheckedSend(): CheckedSend {
+  const { busy, send } = useSendOnce()
+  return {
+    busy,
+    async saveRecord(url, record, rules) {
+      if (!record || busy.value) return false
+      const missing = firstMissing(record, rules)
+      if (missing) {
+        feedback.showToast({ title: missing, icon: 'none' })
+        return false
+      }
+      return send(() => $post(url, { ...record }), '保存成功')
+    },
+  }
+}
