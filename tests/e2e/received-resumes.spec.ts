@@ -19,7 +19,8 @@ test.describe('received resumes and the browsing history', () => {
 
   test('a received resume collected, marked unsuitable and chatted with', async ({ page }) => {
     await page.goto(RECEIVED)
-    await expect(page.getByRole('tab', { name: '全部(28)' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name: /^全部\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true')
+    const unsuitableLabel = await page.getByRole('tab', { name: /^不合适\(\d+\)$/ }).textContent()
     const name = await firstName(page)
     const card = cardOf(page, name)
 
@@ -34,7 +35,7 @@ test.describe('received resumes and the browsing history', () => {
     await expect(card).toHaveCount(1)
     await expect(card.getByRole('button', { name: '撤销不合适' })).toBeVisible()
     // The tab counts are those the page opened with.
-    await expect(page.getByRole('tab', { name: '不合适(4)' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: unsuitableLabel!.trim(), exact: true })).toBeVisible()
 
     await card.getByRole('button', { name: '聊一聊' }).click()
     await expect(page).toHaveURL(/#\/chat\/index\?conversationID=C2Cu-\d+$/)

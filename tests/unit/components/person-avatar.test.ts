@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PersonAvatar from '@/components/person-avatar/index.vue'
+import { installGlobals } from '@/utils/globals'
+
+const mountAvatar = (props: Record<string, unknown>) => mount(PersonAvatar, { props, global: { plugins: [{ install: installGlobals }] } })
+
+describe('a job seeker\'s avatar', () => {
+  it('shows the photo when there is one', () => {
+    const img = mountAvatar({ profile: 'avatar-u-1', name: '林宇航' }).find('img')
+    expect(img.attributes('src')).toContain('avatar-u-1')
+  })
+
+  it.each([{ profile: '' }, { profile: undefined }])('shows the first character of the name without a photo ($profile)', ({ profile }) => {
+    const w = mountAvatar({ profile, name: '林宇航' })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.text()).toBe('林')
+  })
+})
