@@ -1,10 +1,9 @@
 import { test, expect } from './fixtures'
 import { confirm, title } from './centre-steps'
 import { closePhones, phoneOf } from './chat-steps'
+import { JAVA_JOB, confirmApply, openJob } from './job-steps'
 import { pickInWheel } from './sign-in-steps'
 
-/** 张伟's application to the seed company's "软件测试工程师", as the company received it. */
-const APPLICATION = 'apply-seed-1'
 const NEW_ADDRESS = '湖北省武汉市洪山区珞喻路1037号华中科技大学'
 
 test.afterEach(closePhones)
@@ -13,10 +12,17 @@ test('an applicant is invited at a new map address, and the interview is cancell
   const employer = await phoneOf(browser, baseURL, 'employer')
   const seeker = await phoneOf(browser, baseURL, 'seeker')
 
-  // The invitation opens over "我的", so that a saved form has a page to go back to.
+  await openJob(seeker, JAVA_JOB.RecruitId)
+  await confirmApply(seeker)
+  await expect(seeker.getByText('申请成功，请耐心等待企业回复')).toBeVisible()
+
+  // The company finds the application among the unread ones and invites from its card.
   await employer.goto('/h5/#/packages/company/my/index')
-  await expect(employer.getByRole('heading', { name: '常用功能' })).toBeVisible()
-  await employer.evaluate((hash) => { window.location.hash = hash }, `#/packages/company-sub/resume/interview/index?appJobId=${APPLICATION}&id=`)
+  await employer.getByRole('button', { name: '简历管理' }).click()
+  await employer.getByRole('tab', { name: /^未阅读/ }).click()
+  await expect(employer.getByRole('tab', { name: /^未阅读/ })).toHaveAttribute('aria-selected', 'true')
+  const card = employer.locator('.resume-info:visible').filter({ hasText: '张伟' }).filter({ hasText: JAVA_JOB.JobName })
+  await card.getByRole('button', { name: '约面试' }).click()
   await expect(title(employer)).toHaveText('约面试')
   await expect(employer.getByRole('tab', { name: '现场面试' })).toHaveAttribute('aria-selected', 'true')
 
@@ -36,6 +42,8 @@ test('an applicant is invited at a new map address, and the interview is cancell
   await employer.getByRole('textbox', { name: '留言' }).fill('请带上作品集')
   await employer.getByRole('button', { name: '保存' }).click()
   await expect(employer.getByText('保存成功')).toBeVisible()
+  await expect(title(employer)).toHaveText('简历管理')
+  await employer.goBack()
   await expect(employer.getByRole('heading', { name: '常用功能' })).toBeVisible()
 
   // The job seeker has the invitation, waiting for an answer.

@@ -1,11 +1,5 @@
 import { test, expect } from './fixtures'
-import { DRAFT_JOB, JAVA_JOB, openJob } from './job-steps'
-
-const confirmApply = async (page: import('@playwright/test').Page) => {
-  await page.getByRole('button', { name: '申请职位' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '确认申请当前职位？' })
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+import { DRAFT_JOB, JAVA_JOB, confirmApply, openJob } from './job-steps'
 
 test.describe('the job detail', () => {
   test('a job seeker applies, is refused a second time, and collects and uncollects the job', async ({ page, standIn }) => {

@@ -13,6 +13,13 @@ export async function openJob(page: Page, id: string, query = ''): Promise<void>
   await page.goto(`/h5/#/pages/company/job-info/index?id=${id}&from=Index${query}`)
 }
 
+/** Taps "申请职位" on the job detail and confirms it. */
+export async function confirmApply(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '申请职位' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认申请当前职位？' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
+
 /** Whatever a flow did must not have run the advert's pasted script. */
 export const advertScriptRan = (page: Page) => page.evaluate(() => (window as { __advertRan?: unknown }).__advertRan)
 
