@@ -4,6 +4,8 @@ import type { CompanyInfoRecord, DepartmentRecord, HonorRecord } from '@/types/c
 import type { CompanyInfoRecord as CompanyPage } from '@/types/job'
 import type { PagedList, ReplyEnvelope, UploadReply } from '@/types/request'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
+import { SEED_COMPANIES } from '../../../service/fixtures/companies'
+import { globalData } from '../../../service/dictionaries'
 import { json, post, type StandIn, standIn } from '../../support/stand-in'
 
 const call = <T>(app: StandIn, path: string, data?: unknown, query = '', token: string = SEED_TOKENS.employer) =>
@@ -27,8 +29,11 @@ describe('the company profile', () => {
       CompanyName: '武汉光谷云启科技有限公司', LicenseNo: '91420100MA4K2Y7Q3X', ProvinceName: '湖北省', CityName: '武汉市', DistrictName: '洪山区',
       Address: '关山大道光谷软件园F3栋12楼', Lng: '114.406312', Lat: '30.489926', LogoAttachmentId: 'logo-company-01', RegisterBankrollTypeId: 1,
     })
-    // Only the dictionary's welfare items can be ticked.
-    expect(record.WelfareId.split(',').length).toBeGreaterThan(0)
+  })
+
+  it('offers every seed company\'s welfare as choices of the welfare list, so a first save keeps them all', () => {
+    const choices = new Set(globalData().Welfare.map((o) => o.Text))
+    for (const company of SEED_COMPANIES) expect((company.welfare ?? '').split(',').filter((name) => name && !choices.has(name))).toEqual([])
   })
 
   it('saves only the editable fields, and the company page that job seekers see follows', async () => {
