@@ -2,8 +2,7 @@ import { EditType } from '@/config'
 import { InterviewResult, InterviewType, type InterviewButtons, type InterviewRecord, type InterviewRow } from '@/types/employer'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import { buildUrl, decodeQueryValue, formatDate } from './index'
-import { feedback } from '@/platform/feedback'
-import { firstMissing, type FieldRule } from './formRules'
+import type { FieldRule } from './formRules'
 import { $post } from './request'
 
 /** The entries of the kind control, by position: the kind is the position + 1. */
@@ -81,24 +80,7 @@ export function invitationUrl(row: Pick<InterviewRow, 'Id' | 'AppjobId'>, type: 
   return buildUrl(INVITATION_PAGE, { appJobId: row.AppjobId, id: type === EditType.Edit ? row.Id : '', type })
 }
 
-/** The record an interview form edits, by the interview's id as the page's query holds it; null when it did not load. */
-export async function loadInterviewForm<T>(path: string, rawId: string | undefined): Promise<T | null> {
-  try {
-    const reply = await $post<T>(buildUrl(path, { id: decodeQueryValue(rawId ?? '') }))
-    return reply.Data ?? null
-  } catch (err) {
-    console.error(err)
-    return null
-  }
-}
-
-/**
- * Checks a form from the top and saves it once: the first failing rule's message is toasted and
- * nothing is sent; while a save is out (or done) a tap does nothing.
- */
-export function saveChecked<T extends object>(form: { busy: boolean }, record: T | null, rules: readonly FieldRule<T>[], save: (record: T) => Promise<unknown>): void {
-  if (!record || form.busy) return
-  const message = firstMissing(record, rules)
-  if (message) feedback.showToast({ title: message, icon: 'none' })
-  else void save(record)
+/** Where an interview form's record loads from: `path` for the interview whose id the page's query holds. */
+export function interviewFormPath(path: string, rawId: string | undefined): string {
+  return buildUrl(path, { id: decodeQueryValue(rawId ?? '') })
 }
