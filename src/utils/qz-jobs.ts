@@ -3,7 +3,7 @@
  * of an on-line posting takes into a booked job or a job template.
  */
 
-import { shownText } from './qz'
+import { shownText } from './card-text'
 
 /** A record as the service keeps it: the forms edit known fields and send the rest back as they came. */
 type JobRecord = Record<string, unknown>

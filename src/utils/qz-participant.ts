@@ -1,6 +1,6 @@
 import type { OptionItem } from '@/types/global'
 import { QZ_PARTICIPANT_HISTORY_FIELDS } from '@/types/qz'
-import { shownText } from './qz'
+import { shownText } from './card-text'
 
 /** The history entry that lays nothing over the form. */
 export const ANY_HISTORY: OptionItem = Object.freeze({ Text: '不限', Value: '' })

@@ -42,13 +42,6 @@ export function isShownQrCode(url: string | null | undefined): boolean {
   }
 }
 
-/** A service value as a card shows it: absent as "", anything else as its text. */
-export const shownText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** The values a card shows as tags: the absent and empty ones left out. */
-export const shownTags = (values: readonly unknown[]): string[] =>
-  values.filter((value) => value !== undefined && value !== null && value !== '').map(String)
-
 /** Whether a choice holds a value: a list with an entry, or a value that is not empty. */
 export const hasChoice = (value: unknown): boolean =>
   Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null && value !== ''

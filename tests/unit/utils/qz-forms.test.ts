@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { importIntoBookJob, importIntoJobTemplate, jobLock, nextSourceLock } from '@/utils/qz-jobs'
 import { QZ_YES_NO as YES_NO, type QzRegistrationFields } from '@/types/qz'
 import { historyOptions, maskIdCard, optionText, withHistory } from '@/utils/qz-participant'
-import { registrationRules, shownTags } from '@/utils/qz'
+import { shownTags } from '@/utils/card-text'
+import { registrationRules } from '@/utils/qz'
 import { firstMissing } from '@/utils/formRules'
 
 /** The lock after the sources arrive one after another, from off. */
