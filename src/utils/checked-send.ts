@@ -1,7 +1,7 @@
 import type { ComputedRef } from 'vue'
-import { feedback } from '@/platform/feedback'
-import { firstMissing, type FieldRule } from './formRules'
+import type { FieldRule } from './formRules'
 import { useSendOnce } from './guarded-back'
+import { passesRules } from './qz'
 import { $post } from './request'
 
 export interface CheckedSend {
@@ -21,12 +21,7 @@ export function useCheckedSend(): CheckedSend {
   return {
     busy,
     async saveRecord(url, record, rules) {
-      if (!record || busy.value) return false
-      const missing = firstMissing(record, rules)
-      if (missing) {
-        feedback.showToast({ title: missing, icon: 'none' })
-        return false
-      }
+      if (busy.value || !passesRules(record, rules)) return false
       return send(() => $post(url, { ...record }), '保存成功')
     },
   }

@@ -3,6 +3,8 @@
  * of an on-line posting takes into a booked job or a job template.
  */
 
+import { shownText } from './card-text'
+
 /** A record as the service keeps it: the forms edit known fields and send the rest back as they came. */
 type JobRecord = Record<string, unknown>
 
@@ -74,10 +76,8 @@ export function importIntoJobTemplate<T extends object>(record: T, posting: JobR
   return takeFields(record, posting, JOB_TEMPLATE_IMPORT_FIELDS)
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** A job's monthly salary range, `SalaryMin` and `SalaryMax` joined by `joiner`. */
 export function salaryRange(job: object, joiner: string): string {
   const { SalaryMin, SalaryMax } = job as { SalaryMin?: unknown; SalaryMax?: unknown }
-  return `${shown(SalaryMin)}${joiner}${shown(SalaryMax)}`
+  return `${shownText(SalaryMin)}${joiner}${shownText(SalaryMax)}`
 }

@@ -1,5 +1,6 @@
 import type { OptionItem } from '@/types/global'
 import { QZ_PARTICIPANT_HISTORY_FIELDS } from '@/types/qz'
+import { shownText } from './card-text'
 
 /** The history entry that lays nothing over the form. */
 export const ANY_HISTORY: OptionItem = Object.freeze({ Text: '不限', Value: '' })
@@ -39,7 +40,7 @@ export function historyOptions(entries: unknown): OptionItem[] {
 
 /** An identity card number as lists show it: the first and last four characters, the rest hidden. */
 export function maskIdCard(value: unknown): string {
-  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+  const text = shownText(value)
   if (text.length <= 8) return text.replace(/./g, '*')
   return `${text.slice(0, 4)}${'*'.repeat(text.length - 8)}${text.slice(-4)}`
 }

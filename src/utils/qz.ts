@@ -1,6 +1,6 @@
 import { BaseUrl } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { QzWay, type QzBooking } from '@/types/qz'
+import { QzWay, type QzBooking, type QzRegistrationFields } from '@/types/qz'
 import { firstMissing, type FieldRule } from './formRules'
 import { buildUrl } from './index'
 import { isHandled } from './request'
@@ -45,6 +45,26 @@ export function isShownQrCode(url: string | null | undefined): boolean {
 /** Whether a choice holds a value: a list with an entry, or a value that is not empty. */
 export const hasChoice = (value: unknown): boolean =>
   Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null && value !== ''
+
+/**
+ * The registration fields of a booking and of a registration template: all required, checked in
+ * the order of the forms, from the attending person to the recruiter. `mail` is the word the form
+ * uses for an e-mail ("邮件" on a booking, "邮箱" on a template).
+ */
+export function registrationRules(mail: '邮件' | '邮箱'): FieldRule<QzRegistrationFields>[] {
+  return [
+    { field: 'LinkmanName', message: '请输入参会人姓名' },
+    { field: 'LinkmanTel', message: '请输入参会人联系方式' },
+    { field: 'LinkmanEmail', message: `请输入参会人${mail}` },
+    { field: 'LinkmanPosition', message: '请输入参会人职位' },
+    { field: 'IndustryId', message: '请选择主体业务归属产业' },
+    { field: 'CompanyAddress', message: '请输入公司地址' },
+    { field: 'CompanyIntro', message: '请输入公司简介' },
+    { field: 'HrTel', message: '请输入招聘联系方式' },
+    { field: 'HrName', message: '请输入招聘姓名' },
+    { field: 'HrEmail', message: `请输入招聘${mail}` },
+  ]
+}
 
 /** After a failed load: toasts the failure's own text, unless the request layer has told the user already. */
 export function toastOwnFailure(err: unknown): void {

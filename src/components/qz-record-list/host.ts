@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { decodeQueryValue } from '@/utils'
 import type QzRecordList from './index.vue'
 
 /**
@@ -18,5 +19,20 @@ export const recordListHost = defineComponent({
     list() {
       return this.$refs.list as InstanceType<typeof QzRecordList> | undefined
     },
+  },
+})
+
+/**
+ * A record list under one booking (the query's `id`) and its fair (`projectId`): it is fresh each
+ * time the page shows again (after the editor returns), and `ready` holds the list back until the
+ * page knows its booking, so that the list's first request names it.
+ */
+export const bookingListHost = defineComponent({
+  mixins: [recordListHost],
+  data: () => ({ bookId: '', projectId: '', reloadOnShow: true, ready: false }),
+  onLoad(query) {
+    this.bookId = decodeQueryValue(query.id ?? '')
+    this.projectId = decodeQueryValue(query.projectId ?? '')
+    this.ready = true
   },
 })

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { importIntoBookJob, importIntoJobTemplate, jobLock, nextSourceLock } from '@/utils/qz-jobs'
-import { QZ_YES_NO as YES_NO } from '@/types/qz'
+import { QZ_YES_NO as YES_NO, type QzRegistrationFields } from '@/types/qz'
 import { historyOptions, maskIdCard, optionText, withHistory } from '@/utils/qz-participant'
+import { shownTags } from '@/utils/card-text'
+import { registrationRules } from '@/utils/qz'
+import { firstMissing } from '@/utils/formRules'
 
 /** The lock after the sources arrive one after another, from off. */
 const lockAfter = (sources: unknown[]) => sources.reduce<boolean>((locked, value) => nextSourceLock(locked, value), false)
@@ -132,5 +135,30 @@ describe('participant texts', () => {
     { value: 0, text: '否' }, { value: '0', text: '否' }, { value: 1, text: '是' }, { value: '', text: '' }, { value: undefined, text: '' }, { value: 5, text: '' },
   ])('the answer $value reads "$text"', ({ value, text }) => {
     expect(optionText(YES_NO, value)).toBe(text)
+  })
+})
+
+describe('the registration fields', () => {
+  const complete: QzRegistrationFields = {
+    LinkmanName: '李强', LinkmanTel: '1', LinkmanEmail: 'a@b.cn', LinkmanPosition: '经理', IndustryId: 0, CompanyAddress: '武汉',
+    CompanyIntro: '简介', HrTel: '2', HrName: '周敏', HrEmail: 'hr@b.cn', IsReceiveEmail: false,
+  }
+
+  it.each([
+    { mail: '邮件' as const, missing: ['LinkmanEmail', 'HrEmail'], message: '请输入参会人邮件' },
+    { mail: '邮箱' as const, missing: ['LinkmanEmail', 'HrEmail'], message: '请输入参会人邮箱' },
+    { mail: '邮件' as const, missing: ['HrEmail'], message: '请输入招聘邮件' },
+    { mail: '邮箱' as const, missing: ['HrEmail'], message: '请输入招聘邮箱' },
+    { mail: '邮箱' as const, missing: ['HrName', 'IndustryId'], message: '请选择主体业务归属产业' },
+    { mail: '邮箱' as const, missing: [], message: '' },
+  ])('a $mail form missing $missing asks "$message"', ({ mail, missing, message }) => {
+    const record = { ...complete, ...Object.fromEntries(missing.map((field) => [field, field === 'IndustryId' ? null : ''])) }
+    expect(firstMissing(record, registrationRules(mail))).toBe(message)
+  })
+})
+
+describe('card tags', () => {
+  it('leave out the absent and empty values and keep 0', () => {
+    expect(shownTags([undefined, '是', null, '', 0, '待审核'])).toEqual(['是', '0', '待审核'])
   })
 })
