@@ -158,7 +158,7 @@ export interface QzBookingRegistration extends QzRegistrationFields {
   WayId: number | string
   IsMustOffline: boolean
   /** 0 "线下参会", 1 "线上参会"; the page sets 0 when offline attendance is compulsory. */
-  Offline: number | string | boolean | null
+  Offline: number | string | null
 }
 
 /** A registration template ("/company/api/QZCompanyTemplateEdit"). */

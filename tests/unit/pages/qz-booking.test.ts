@@ -207,6 +207,18 @@ describe('the registration information', () => {
     expect(w.text().includes('参会形式：线下参会是指')).toBe(note)
   })
 
+  it.each([
+    { Offline: 0, shown: '线下参会' },
+    { Offline: 1, shown: '线上参会' },
+    { Offline: null, shown: '请选线下参会' },
+  ])('a booking with Offline $Offline shows "$shown" in the attendance choice', async ({ Offline, shown }) => {
+    const w = await open(aRegistration({ Offline }))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const attendance = w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '线下参会')!
+    expect(attendance.get('.choice-face__text').text()).toBe(shown)
+  })
+
   it('compulsory offline sets Offline 0 and saves with it', async () => {
     const w = await open(aRegistration({ IsMustOffline: true, Offline: 1 }))
     await tap(w, '保存')
