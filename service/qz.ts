@@ -134,7 +134,7 @@ export function fairStatus(fair: QzFair, now: number): QzFairStatus {
   return QzFairStatus.Open
 }
 
-/** Fairs of a type (-1 or none: every type), soonest registration end first. */
+/** Fairs of a type (-1 or none: every type), in the order they are kept. */
 export function fairsOfType(state: QzState, typeId: unknown): QzFair[] {
   const type = Number(typeId)
   const all = typeId === null || typeId === undefined || typeId === '' || type === -1
