@@ -194,12 +194,18 @@ describe('change password', () => {
     expect(errorOf(w, '请输入确认密码')).toBe('')
   })
 
+  /** The labels that carry the required mark, of the fields shown. */
+  const requiredLabels = (w: VueWrapper) => w.findAll('.van-field').filter((f) => f.isVisible() && f.find('.van-field__label--required').exists())
+    .map((f) => f.get('.van-field__label').text())
+
   it('by SMS hides the old password and stops requiring it, still sending what was typed', async () => {
     fakes.http.routes.set('/account/api/ChangePasswordSave', ok(null))
     const w = await openTestPage(ChangePasswordPage)
+    expect(requiredLabels(w)).toEqual(['原密码', '新密码', '确认密码'])
     await type(w, '请输入原密码', 'typed-before')
     await tap(w, '手机短信')
     expect(w.find('input[placeholder="请输入原密码"]').exists()).toBe(false)
+    expect(requiredLabels(w)).toEqual(['验证码', '新密码', '确认密码'])
     expect(w.findComponent(SliderCaptchaDialog).props('checkUrl')).toBe('/account/api/Captcha?type=1')
     await tap(w, '获取验证码')
     passCaptcha(w, 'pass-3')
