@@ -144,6 +144,22 @@ describe('the postings list', () => {
     expect(toasts()).toContain('可上线职位数不足')
     expect(requests('/company/api/RecruitList')).toHaveLength(1)
   })
+
+  it.each(['刷新', '上线'])('sends "%s" once for taps while it is out, and takes the next tap after it', async (action) => {
+    fakes.http.routes.set('/company/api/RecruitList', ok({ Total: 1, Items: [aRow(5, { ReleaseStatus: false })], ...counters }))
+    const path = action === '刷新' ? '/company/api/RecruitRefresh' : '/company/api/RecruitOnline'
+    let answer!: (reply: Partial<HttpResponse>) => void
+    fakes.http.routes.set(path, () => new Promise<Partial<HttpResponse>>((resolve) => { answer = resolve }))
+    const w = await openTestPage(RecruitIndexPage)
+    await tap(w, action)
+    await tap(w, action)
+    expect(requests(path)).toHaveLength(1)
+    answer(ok('操作成功'))
+    await flushPromises()
+    expect(requests('/company/api/RecruitList')).toHaveLength(2)
+    await tap(w, action)
+    expect(requests(path)).toHaveLength(2)
+  })
 })
 
 // ---------- the editor's query ----------
