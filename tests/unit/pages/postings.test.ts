@@ -144,6 +144,34 @@ describe('the postings list', () => {
     expect(toasts()).toContain('可上线职位数不足')
     expect(requests('/company/api/RecruitList')).toHaveLength(1)
   })
+
+  it('"分享" asks for the poster of its posting and opens no editor', async () => {
+    servePostings(2)
+    fakes.http.routes.set('/api/RecruitPosterInfo', refused('海报不存在'))
+    const w = await openTestPage(RecruitIndexPage)
+    // The popup's code comes in its own chunk, which starts loading with the page.
+    await vi.dynamicImportSettled()
+    await w.findAll('.recruit-index__actions')[1]!.findAll('button')[0]!.trigger('click')
+    await flushPromises()
+    expect(requests('/api/RecruitPosterInfo').map(payloadOf)).toEqual([{ Id: 'job-2' }])
+    expect(router.urls('navigateTo')).toEqual([])
+  })
+
+  it.each(['刷新', '上线'])('sends "%s" once for taps while it is out, and takes the next tap after it', async (action) => {
+    fakes.http.routes.set('/company/api/RecruitList', ok({ Total: 1, Items: [aRow(5, { ReleaseStatus: false })], ...counters }))
+    const path = action === '刷新' ? '/company/api/RecruitRefresh' : '/company/api/RecruitOnline'
+    let answer!: (reply: Partial<HttpResponse>) => void
+    fakes.http.routes.set(path, () => new Promise<Partial<HttpResponse>>((resolve) => { answer = resolve }))
+    const w = await openTestPage(RecruitIndexPage)
+    await tap(w, action)
+    await tap(w, action)
+    expect(requests(path)).toHaveLength(1)
+    answer(ok('操作成功'))
+    await flushPromises()
+    expect(requests('/company/api/RecruitList')).toHaveLength(2)
+    await tap(w, action)
+    expect(requests(path)).toHaveLength(2)
+  })
 })
 
 // ---------- the editor's query ----------
