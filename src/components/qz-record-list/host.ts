@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { decodeQueryValue } from '@/utils'
-import type QzRecordList from './index.vue'
+import { qzListPage } from '@/utils/qz-list'
 
 /**
  * What a page that holds a `QzRecordList` (as `ref="list"`) shares: the list loads its next page
@@ -8,18 +8,11 @@ import type QzRecordList from './index.vue'
  * show's load is the list's own, as it appears).
  */
 export const recordListHost = defineComponent({
+  mixins: [qzListPage],
   onShow() {
-    if (this.reloadOnShow) void this.list()?.loadData(1)
-  },
-  onReachBottom() {
-    void this.list()?.loadMore()
+    if (this.reloadOnShow) void this.loadData(1)
   },
   data: () => ({ reloadOnShow: false }),
-  methods: {
-    list() {
-      return this.$refs.list as InstanceType<typeof QzRecordList> | undefined
-    },
-  },
 })
 
 /**
