@@ -231,6 +231,12 @@ function browserLocate(): Promise<string> {
 const ACCENT = '#318EDF'
 const LABEL_CSS = '.leaflet-tooltip.map-label{padding:0;border:0;background:transparent;box-shadow:none}.leaflet-tooltip.map-label::before{display:none}'
 
+function textElement(text: string): HTMLElement {
+  const el = document.createElement('span')
+  el.textContent = text
+  return el
+}
+
 /** The always-shown label of a marker; its text is set as text, never as markup. */
 function labelElement(label: MarkerLabel): HTMLElement {
   if (!document.getElementById('map-label-style')) {
@@ -287,7 +293,8 @@ async function createLeafletView(element: HTMLElement, options: MapViewOptions, 
             fillOpacity: 1,
           })
         if (marker.label) point.bindTooltip(labelElement(marker.label), { permanent: true, direction: 'bottom', className: 'map-label', offset: [0, 4] })
-        else point.bindTooltip(marker.title, { direction: 'top', offset: [0, -8] })
+        // A title may come from a peer (a chat address card): the tooltip gets it as text, never as markup.
+        else point.bindTooltip(textElement(marker.title), { direction: 'top', offset: [0, -8] })
         point.on('click', () => options.onMarkerClick?.(marker.id)).addTo(layer)
       }
     },

@@ -25,11 +25,18 @@ function safeDecode(text: string): string {
   }
 }
 
-/** A text with the values of its secret query keys blanked. */
+/**
+ * A text with the values of its secret query keys blanked, also inside a value that is itself an
+ * encoded address (the scan page's `q` carries the scanned code's whole URL).
+ */
 export function redactText(text: string): string {
-  return text.replace(QUERY_PAIR, (pair, joiner: string, key: string) =>
-    isSecretName(safeDecode(key)) ? `${joiner}${key}=${HIDDEN}` : pair,
-  )
+  return text.replace(QUERY_PAIR, (pair, joiner: string, key: string, value: string) => {
+    if (isSecretName(safeDecode(key))) return `${joiner}${key}=${HIDDEN}`
+    const inner = safeDecode(value)
+    if (inner === value || !inner.includes('=')) return pair
+    const hidden = redactText(inner)
+    return hidden === inner ? pair : `${joiner}${key}=${encodeURIComponent(hidden)}`
+  })
 }
 
 /**

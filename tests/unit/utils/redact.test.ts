@@ -10,6 +10,15 @@ describe('redactText', () => {
     ['/api/x?Code=401&page=2', '/api/x?Code=401&page=2'],
     ['/api/x?%74oken=S1', '/api/x?%74oken=***'],
     ['just text, token=S1 without a query', 'just text, token=S1 without a query'],
+    [
+      `/h5/#/pages/tool/scan/scan?q=${encodeURIComponent('https://web.example/login?type=login&scantoken=S1')}&from=launch`,
+      `/h5/#/pages/tool/scan/scan?q=${encodeURIComponent('https://web.example/login?type=login&scantoken=***')}&from=launch`,
+    ],
+    [
+      `/scan?q=${encodeURIComponent(`https://a.example/?next=${encodeURIComponent('https://b.example/?code=S1')}`)}`,
+      `/scan?q=${encodeURIComponent(`https://a.example/?next=${encodeURIComponent('https://b.example/?code=***')}`)}`,
+    ],
+    [`/scan?q=${encodeURIComponent('https://web.example/login?type=login')}`, `/scan?q=${encodeURIComponent('https://web.example/login?type=login')}`],
   ])('%s', (text, expected) => {
     expect(redactText(text)).toBe(expected)
   })
