@@ -73,6 +73,29 @@ function screenRoutes(): string[] {
   return routes.sort()
 }
 
+/**
+ * Vant's style sheets override one another by load order: the popup's rules must come after the
+ * icon's, a toast's or a dialog's after the popup's. Chunks bring them in whatever order the
+ * user's way in loads them (the toast and dialog sheets come without the icon's), so the shared
+ * layers below the components go into cascade layers in one fixed order, which every sheet of
+ * theirs declares first. Component sheets and the app's own stay unlayered and so override them
+ * whatever the order.
+ */
+const VANT_LAYERS: [layer: string, sheet: string][] = [
+  ['vant-base', 'style/base.css'], ['vant-badge', 'badge/index.css'], ['vant-icon', 'icon/index.css'],
+  ['vant-overlay', 'overlay/index.css'], ['vant-popup', 'popup/index.css'],
+]
+const LAYER_ORDER = `@layer ${VANT_LAYERS.map(([layer]) => layer).join(', ')};`
+const vantSheetLayers: Plugin = {
+  name: 'vant-sheet-layers',
+  enforce: 'pre',
+  transform(code, id) {
+    const path = id.split('?')[0]!.replaceAll('\\', '/')
+    const layer = VANT_LAYERS.find(([, sheet]) => path.endsWith(`/vant/es/${sheet}`))?.[0]
+    return layer ? { code: `${LAYER_ORDER}\n@layer ${layer} {\n${code}\n}\n`, map: null } : undefined
+  },
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -85,6 +108,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    vantSheetLayers,
     compileFirstScreenEagerly,
     // Every text file of the build also as brotli and gzip, made once here: the server picks one
     // by the browser's Accept-Encoding instead of compressing on each request.
