@@ -52,3 +52,40 @@ test.describe('a screen looks the same whichever way the user came in', () => {
     await expectOnScreen(page, close)
   })
 })
+
+test('a job whose load fails after the user went back leaves them on the search with their keyword', async ({ page, standIn }) => {
+  await page.goto('/h5/')
+  await page.getByRole('button', { name: '搜索公司/职位关键字' }).click()
+  await expect(page).toHaveURL(/#\/pages\/sub\/search\/index$/)
+  const box = page.locator('input[placeholder="搜索公司/职位关键字"]:visible')
+  await box.fill('厨师')
+  await box.press('Enter')
+  await expect(page.locator('.job-item:visible').first()).toContainText('厨师')
+
+  // The page's own timers from here on run on a clock the test moves.
+  await page.clock.install()
+  await standIn.fault('/api/RecruitInfoView', { status: 500, delay: 800, times: 1 })
+  const failed = page.waitForResponse((res) => res.url().includes('/api/RecruitInfoView') && res.status() === 500)
+  await page.locator('.job-item:visible').first().click()
+  await expect(page).toHaveURL(/job-info\/index/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/sub\/search\/index$/)
+  await failed
+  // Past the job page's delayed way back after a failure.
+  await page.clock.fastForward(3000)
+  await expect(page).toHaveURL(/#\/pages\/sub\/search\/index$/)
+  await expect(box).toHaveValue('厨师')
+})
+
+test('flinging to the end again after each page arrives loads every page of a company\'s jobs', async ({ page }) => {
+  await page.goto('/h5/#/pages/company/index/index?id=company-11')
+  await page.getByRole('tab', { name: /^在招职位/ }).click()
+  const cards = page.locator('.job-item:visible')
+  await expect(cards).toHaveCount(10)
+  for (const rows of [20, 30, 40, 42]) {
+    // Straight down to the end, never back up first.
+    await page.mouse.wheel(0, 20000)
+    await expect(cards).toHaveCount(rows)
+  }
+  await expect(page.locator('.load-more:visible')).toHaveText('没有更多了')
+})

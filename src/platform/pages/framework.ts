@@ -21,8 +21,12 @@ export interface PageEntry {
   /** Settles once the page has run onLoad and onShow. */
   readonly loaded: Promise<void>
   markLoaded(): void
-  /** Near the end of the scroll: reach-bottom fires again only after leaving it. */
+  /** Near the end of the scroll: reach-bottom fires again after leaving it, or once the content has grown. */
   atBottom: boolean
+  /** The scroll height when reach-bottom last fired. */
+  bottomHeight: number
+  /** Between its onShow and its onHide. */
+  shown: boolean
   /** The title of the system title bar: the table's until the page sets its own, which stays with it. */
   title: string
 }
@@ -99,6 +103,8 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
 
   function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]) {
     const vm = entry.vm
+    if (hook === 'onShow') entry.shown = true
+    if (hook === 'onHide') entry.shown = false
     const fn = (vm?.$options as Record<string, unknown> | undefined)?.[hook]
     if (typeof fn !== 'function') return
     try {
@@ -131,6 +137,8 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       loaded,
       markLoaded,
       atBottom: false,
+      bottomHeight: 0,
+      shown: false,
       title: def.style?.navigationBarTitleText ?? '',
     })
   }
@@ -148,6 +156,8 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
   }
 
   function unmount(entry: PageEntry) {
+    // A page closed while it shows is hidden first: whatever it still has running knows it is gone.
+    if (entry.shown) callHook(entry, 'onHide')
     callHook(entry, 'onUnload')
     const i = mounted.indexOf(entry)
     if (i >= 0) mounted.splice(i, 1)
@@ -300,7 +310,12 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       entry.scrollTop = scrollTop
       callHook(entry, 'onPageScroll', { scrollTop })
       const near = scrollTop + viewportHeight >= scrollHeight - REACH_BOTTOM_DISTANCE
-      if (near && !entry.atBottom) callHook(entry, 'onReachBottom')
+      // A fling that lands at the end in one step, after a page arrived, must ask again: the rows it
+      // added moved the end without a scroll event that left the end first.
+      if (near && (!entry.atBottom || scrollHeight !== entry.bottomHeight)) {
+        entry.bottomHeight = scrollHeight
+        callHook(entry, 'onReachBottom')
+      }
       entry.atBottom = near
     },
     startPullDownRefresh() {

@@ -74,7 +74,8 @@ describe('page hooks', () => {
     await framework.navigateTo({ url: '/pages/b/index' })
     log.length = 0
     await framework.navigateBack({ delta: 2 })
-    expect(log).toEqual(['b.onUnload', 'a.onUnload', 'home.onShow'])
+    // The page that showed is hidden before it goes; the one under it was hidden when covered.
+    expect(log).toEqual(['b.onHide', 'b.onUnload', 'a.onUnload', 'home.onShow'])
     expect(routes(framework)).toEqual(['pages/index/index'])
   })
 
@@ -84,7 +85,7 @@ describe('page hooks', () => {
     log.length = 0
     await framework.redirectTo({ url: '/pages/b/index' })
     await flush()
-    expect(log).toEqual(['a.onUnload', 'b.onLoad {}', 'b.onShow', 'b.onReady'])
+    expect(log).toEqual(['a.onHide', 'a.onUnload', 'b.onLoad {}', 'b.onShow', 'b.onReady'])
     expect(routes(framework)).toEqual(['pages/index/index', 'pages/b/index'])
   })
 
@@ -94,7 +95,7 @@ describe('page hooks', () => {
     log.length = 0
     await framework.switchTab({ url: '/pages/my/index' })
     await flush()
-    expect(log).toEqual(['a.onUnload', 'my.onLoad {}', 'my.onShow', 'my.onReady'])
+    expect(log).toEqual(['a.onHide', 'a.onUnload', 'my.onLoad {}', 'my.onShow', 'my.onReady'])
     log.length = 0
     await framework.switchTab({ url: '/pages/index/index' })
     // The home was kept mounted: shown again, not loaded again.
@@ -110,8 +111,8 @@ describe('page hooks', () => {
     log.length = 0
     await framework.reLaunch({ url: '/pages/b/index?k=v' })
     await flush()
-    expect(log.slice(0, 3).sort()).toEqual(['a.onUnload', 'home.onUnload', 'my.onUnload'])
-    expect(log.slice(3)).toEqual(['b.onLoad {"k":"v"}', 'b.onShow', 'b.onReady'])
+    expect(log.slice(0, 4).sort()).toEqual(['a.onHide', 'a.onUnload', 'home.onUnload', 'my.onUnload'])
+    expect(log.slice(4)).toEqual(['b.onLoad {"k":"v"}', 'b.onShow', 'b.onReady'])
     expect(framework.mounted).toHaveLength(1)
   })
 
@@ -206,6 +207,15 @@ describe('scroll and pull-down', () => {
     expect(log).toEqual(['home.onReachBottom'])
     framework.scrolled(600, 800, 2000)
     framework.scrolled(1200, 800, 2000)
+    expect(log).toEqual(['home.onReachBottom', 'home.onReachBottom'])
+  })
+
+  it('fires reach-bottom again at the end once the content has grown, with no scroll away in between', async () => {
+    const { framework } = await startApp()
+    framework.scrolled(1200, 800, 2000)
+    // A page of rows arrived and the user flung straight to the new end.
+    framework.scrolled(2200, 800, 3000)
+    framework.scrolled(2200, 800, 3000)
     expect(log).toEqual(['home.onReachBottom', 'home.onReachBottom'])
   })
 
