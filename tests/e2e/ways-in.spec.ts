@@ -89,3 +89,25 @@ test('flinging to the end again after each page arrives loads every page of a co
   }
   await expect(page.locator('.load-more:visible')).toHaveText('没有更多了')
 })
+
+test('after a search from the home each card shows its own record\'s logo', async ({ page }) => {
+  await page.goto('/h5/')
+  await expect(page.locator('.job-item:visible').first()).toBeVisible()
+  await page.getByRole('button', { name: '搜索公司/职位关键字' }).click()
+  await expect(page).toHaveURL(/#\/pages\/sub\/search\/index$/)
+  const box = page.locator('input[placeholder="搜索公司/职位关键字"]:visible')
+  for (const keyword of ['工程师', '店']) {
+    const reply = page.waitForResponse((res) => res.url().includes('/api/RecruitPositionSearch'))
+    await box.fill(keyword)
+    await box.press('Enter')
+    const { Data } = (await (await reply).json()) as { Data: { Items: { JobName: string; LogoAttachmentId?: string }[] } }
+    const cards = page.locator('.job-item:visible')
+    await expect(cards).toHaveCount(Data.Items.length)
+    for (const [i, item] of Data.Items.entries()) {
+      const logo = cards.nth(i).locator('.job-item__logo')
+      await expect(cards.nth(i)).toContainText(item.JobName)
+      if (item.LogoAttachmentId) await expect(logo).toHaveAttribute('src', new RegExp(`id=${item.LogoAttachmentId}&`))
+      else await expect(logo).toHaveCount(0)
+    }
+  }
+})

@@ -153,6 +153,14 @@ describe('JobItem drawing', () => {
     expect(src).toMatch(new RegExp(`/resource/ShowCompany\\?token=tk1&id=${id}&Public=true$`))
   })
 
+  it('shows the logo of the record it is given now, when a list hands it another', async () => {
+    const wrapper = mountCard(aJob({ RecruitId: 'r1', LogoAttachmentId: 'logo1' }), FromPage.Search)
+    await wrapper.setProps({ data: aJob({ RecruitId: 'r2', LogoAttachmentId: 'logo2' }) })
+    expect(wrapper.get('img').attributes('src')).toContain('id=logo2')
+    await wrapper.setProps({ data: aJob({ RecruitId: 'r3' }) })
+    expect(wrapper.find('img').exists()).toBe(false)
+  })
+
   it('shows no picture at all without a logo id', () => {
     expect(mountCard(aJob(), FromPage.Index).find('img').exists()).toBe(false)
   })
