@@ -50,6 +50,7 @@ const OVERLAY_ID = 'app-loading-overlay'
 const OVERLAY_CSS = `
 #${OVERLAY_ID}{position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center;background:transparent}
 #${OVERLAY_ID}[hidden]{display:none}
+#${OVERLAY_ID}:not(.masked),#${OVERLAY_ID}:not(.masked) *{pointer-events:none}
 #${OVERLAY_ID} .box{min-width:96px;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;display:flex;flex-direction:column;align-items:center;gap:8px}
 #${OVERLAY_ID} .spin{width:28px;height:28px;border:3px solid rgba(255,255,255,.35);border-top-color:#fff;border-radius:50%;animation:app-spin .8s linear infinite}
 @keyframes app-spin{to{transform:rotate(360deg)}}`
@@ -119,10 +120,12 @@ export function createBrowserFeedback(): FeedbackService {
       const { openActionSheet } = await import('./action-sheet')
       return openActionSheet(itemList)
     },
-    showLoading({ title = '' } = {}) {
+    showLoading({ title = '', mask = false } = {}) {
       const el = overlayElement()
       const text = el.querySelector('.text')
       if (text) text.textContent = overlayTitle(!el.hidden, text.textContent ?? '', title)
+      // Only a masked overlay stops taps; a request's own spinner lets the back arrow and the tabs work.
+      el.classList.toggle('masked', mask || (!el.hidden && el.classList.contains('masked')))
       el.hidden = false
     },
     hideLoading() {

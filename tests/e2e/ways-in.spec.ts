@@ -1,5 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { postAs } from './centre-steps'
+import { chatPair, closePhones, messages } from './chat-steps'
+import { SEEKER, requestCode } from './sign-in-steps'
 
 /** Whether a colour is dark: its channels' mean below the middle. */
 const isDark = (rgb: string): boolean => {
@@ -111,3 +114,85 @@ test('after a search from the home each card shows its own record\'s logo', asyn
     }
   }
 })
+
+/** Nothing on the page is wider than the screen: it never scrolls sideways. */
+async function expectNoSideScroll(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()!.width)
+}
+
+const LONG_LINK = `https://example.com/${'a1b2c3d4e5'.repeat(30)}`
+
+test('a pasted link with no break wraps on the resume overview', async ({ page, standIn }) => {
+  await postAs(page, 'seed-token-seeker', '/talent/api/ResumeSelfassessmentSave', { Content: LONG_LINK })
+  await standIn.useToken('seed-token-seeker')
+  await page.goto('/h5/#/pages/user/my-resume/index')
+  await expect(page.getByText(LONG_LINK)).toBeVisible()
+  await expectNoSideScroll(page)
+})
+
+test.describe('a quoted chat reply', () => {
+  test.afterEach(closePhones)
+
+  test('stays inside the screen on both sides', async ({ browser, baseURL }) => {
+    const { seeker, employer } = await chatPair(browser, baseURL)
+    const input = seeker.getByRole('textbox', { name: '请输入消息' })
+    await input.fill(LONG_LINK)
+    await seeker.getByRole('button', { name: '发送' }).click()
+    const sent = messages(seeker).getByText(LONG_LINK, { exact: true })
+    await expect(sent).toBeVisible()
+    await sent.click({ button: 'right' })
+    await seeker.getByRole('button', { name: '引用' }).click()
+    await input.fill('这个链接打不开')
+    await seeker.getByRole('button', { name: '发送' }).click()
+    await expect(messages(employer).getByText('这个链接打不开')).toBeVisible()
+    for (const phone of [seeker, employer]) {
+      const quote = messages(phone).locator('.message-list__quote')
+      await expect(quote).toBeVisible()
+      await expectOnScreen(phone, quote)
+      await expectNoSideScroll(phone)
+    }
+  })
+})
+
+/** A finger's tap at the middle of a control, whatever lies over it (a click would wait for what covers it to go). */
+async function tapAt(page: Page, target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+test('a tap on "登录" while "验证码已发送" shows signs in', async ({ page }) => {
+  await page.goto('/h5/#/pages/user/login/index')
+  await page.getByPlaceholder('请输入手机号').fill(SEEKER.mobile)
+  const code = await requestCode(page, SEEKER.mobile)
+  await page.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByRole('checkbox').click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await tapAt(page, page.getByRole('button', { name: '登录', exact: true }))
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('the back arrow works while a request\'s spinner is up', async ({ page, standIn }) => {
+  await page.goto('/h5/')
+  await expect(page.locator('.job-item:visible').first()).toBeVisible()
+  await page.getByRole('button', { name: '搜索公司/职位关键字' }).click()
+  await expect(page).toHaveURL(/#\/pages\/sub\/search\/index$/)
+  await standIn.fault('/api/RecruitPositionSearch', { delay: 6000, times: 1 })
+  const box = page.locator('input[placeholder="搜索公司/职位关键字"]:visible')
+  await box.fill('厨师')
+  await box.press('Enter')
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible()
+  await tapAt(page, page.getByRole('button', { name: '返回' }).locator('visible=true'))
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+for (const [who, route] of [['job seeker', 'pages/message/index'], ['employer', 'packages/company/message/index']] as const) {
+  test(`the ${who}'s message tab shows a guest its prompt and "去登录" in the middle`, async ({ page, standIn }) => {
+    if (who === 'employer') await standIn.setIdentity('Company')
+    await page.goto(`/h5/#/${route}`)
+    const login = page.getByRole('button', { name: '去登录' })
+    await expect(page.getByText('当前还未登录，需先登录')).toBeVisible()
+    const box = (await login.boundingBox())!
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2)
+  })
+}

@@ -19,4 +19,17 @@ describe('the loading overlay', () => {
     feedback.showLoading({ title: '上传中' })
     expect(overlayText()).toBe('上传中')
   })
+
+  it('stops taps only while a masked overlay is up, also under a request\'s own overlay that comes after it', () => {
+    const feedback = createBrowserFeedback()
+    const masked = () => document.getElementById('app-loading-overlay')?.classList.contains('masked')
+    feedback.showLoading()
+    expect(masked()).toBe(false)
+    feedback.showLoading({ mask: true })
+    feedback.showLoading()
+    expect(masked()).toBe(true)
+    feedback.hideLoading()
+    feedback.showLoading()
+    expect(masked()).toBe(false)
+  })
 })
