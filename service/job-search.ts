@@ -1,6 +1,7 @@
 import { NOW_PAY_RANGES } from './fixtures/global'
 import { idWithAncestors } from './dictionaries'
-import { filterValues, type FilterValues } from './postings'
+import { isPublishedJob } from './job-detail'
+import { filterValues, isPostingRow, type FilterValues } from './postings'
 import type { JobRow } from './state'
 
 /**
@@ -31,7 +32,7 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
   const tests: Test[] = []
   // Every filter key leaves advert rows out: they are no jobs. Only the keyword and the company reach them.
   const onJob = (test: (job: FilterValues, row: JobRow) => boolean): Test =>
-    (row) => row.job !== null && test(filterValues(row as JobRow & { job: NonNullable<JobRow['job']> }), row)
+    (row) => isPostingRow(row) && test(filterValues(row), row)
   const equalsKey = (key: string, pick: (job: FilterValues, row: JobRow) => unknown): void => {
     if (!isAny(payload[key])) tests.push(onJob((job, row) => String(pick(job, row)) === textOf(payload[key])))
   }
@@ -92,10 +93,10 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
 export function searchJobs(rows: JobRow[], payload: Record<string, unknown>, now: number): JobRow[] {
   const tests = testsOf(payload, now)
   // Only on-line postings are listed: one under review is seen only on its own detail page, by its employer.
-  const found = rows.filter((row) => (row.job === null || row.job.status === 1) && tests.every((test) => test(row)))
+  const found = rows.filter((row) => (row.job === null || isPublishedJob(row)) && tests.every((test) => test(row)))
   const byPay = textOf(payload.OrderBy ?? 1) === '2'
   const ascending = textOf(payload.AscDesc ?? 1) === '2'
-  const lowestPay = (row: JobRow): number => (row.job ? filterValues(row as JobRow & { job: NonNullable<JobRow['job']> }).salary?.[0] ?? 0 : 0)
+  const lowestPay = (row: JobRow): number => (isPostingRow(row) ? filterValues(row).salary?.[0] ?? 0 : 0)
   const keyOf = (row: JobRow): number => (byPay ? lowestPay(row) : row.updatedAt)
   // Array sort is stable, so equal keys stay in seed order.
   return found.sort((a, b) => (ascending ? keyOf(a) - keyOf(b) : keyOf(b) - keyOf(a)))

@@ -25,6 +25,10 @@ export interface Posting {
   ownerId?: string
 }
 
+/** A job row that lists a posting (the others are adverts). */
+export type PostingJobRow = JobRow & { job: Posting }
+export const isPostingRow = (row: JobRow): row is PostingJobRow => row.job !== null
+
 export function blankPosting(): PostingRecord {
   return {
     Id: '', JobPropertyTypeId: 1, JobName: '', JobDetail: '', JobTypeId: null, SalaryType: null, SalaryMin: null, SalaryMax: null,
@@ -178,7 +182,7 @@ export interface FilterValues {
   welfare: string[]
 }
 
-export function filterValues(row: JobRow & { job: Posting }): FilterValues {
+export function filterValues(row: PostingJobRow): FilterValues {
   const r = row.job.record
   const fullTime = isFullTime(r)
   const degree = filterValue(degreeSource, FILTER_DEGREE[optionText('Degree', r.NeedEduBackgroundId)])
@@ -253,7 +257,7 @@ export function workType(row: JobRow, now: number): { WorkTypeId: number; WorkTy
 }
 
 /** The job of the detail page and of the chat's header. */
-export function recruitPosition(row: JobRow & { job: Posting }, now: number): RecruitPosition {
+export function recruitPosition(row: PostingJobRow, now: number): RecruitPosition {
   const { record } = row.job
   const facts = postingFacts(record)
   return {
