@@ -4,6 +4,7 @@ import { cityAndDistrict } from './dictionaries'
 import { COMPANIES_WITHOUT_ADDRESS, RESUME_SUMMARIES } from './fixtures/chat'
 import { companyIdOfImUser } from './fixtures/im'
 import { isPublishedJob } from './job-detail'
+import { recruitPosition } from './postings'
 import type { Db, JobRow } from './state'
 
 /**
@@ -11,23 +12,12 @@ import type { Db, JobRow } from './state'
  * company's summary and jobs, and the resume summary of job seekers its company talks to.
  */
 
-const HOUR = 3600_000
-/** Jobs refreshed within a day are "急聘" (work type 1, which cards show as a tag). */
-const URGENT_HOURS = 24
-
-const salaryOf = (row: JobRow): string =>
-  row.card.RealSalary ?? (row.card.SalaryMin !== undefined ? `${row.card.SalaryMin}-${row.card.SalaryMax}元` : '面议')
-
-function jobFields(row: JobRow, now: number): Required<ChatJobFields> {
-  const urgent = now - row.updatedAt <= URGENT_HOURS * HOUR
+/** A job as the chat's job popup and job card carry it: the fields of the job that the detail page reads. */
+function jobFields(row: JobRow & { job: NonNullable<JobRow['job']> }, now: number): Required<ChatJobFields> {
+  const { Id, JobName, RealSalary, WorkTypeId, WorkTypeName, NeedWorkLengthName, JobPropertyTypeName } = recruitPosition(row, now)
   return {
-    Id: row.card.RecruitId ?? '',
-    JobName: row.card.JobName ?? '',
-    RealSalary: salaryOf(row),
-    WorkTypeId: urgent ? 1 : 2,
-    WorkTypeName: urgent ? '急聘' : '普通',
-    NeedWorkLengthName: row.card.NeedWorkLengthName ?? '',
-    JobPropertyTypeName: row.card.JobPropertyTypeName ?? '',
+    Id: Id ?? '', JobName: JobName ?? '', RealSalary: RealSalary ?? '', WorkTypeId: WorkTypeId ?? '', WorkTypeName: WorkTypeName ?? '',
+    NeedWorkLengthName: NeedWorkLengthName ?? '', JobPropertyTypeName: JobPropertyTypeName ?? '',
   }
 }
 
@@ -64,7 +54,7 @@ export function companySummary(db: Db, companyId: string): CompanySimpleInfo | u
 }
 
 export function companyJobRows(db: Db, companyId: string, now: number): RecruitSimpleRow[] {
-  return db.jobs.filter((row) => isPublishedJob(row) && row.company.Id === companyId).map((row) => jobFields(row, now))
+  return db.jobs.filter(isPublishedJob).filter((row) => row.company.Id === companyId).map((row) => jobFields(row, now))
 }
 
 /** Whether the job seeker `userId` has applied to a job of the caller's company. */

@@ -176,11 +176,6 @@ export function saveCompanyInfo(db: Db, company: SeedCompany, userId: string, in
   else delete company.logoId
   const extras = db.companyProfile.extras.get(company.Id) ?? { LicenseNo: '', Website: '' }
   db.companyProfile.extras.set(company.Id, { ...extras, Website })
-  for (const row of db.jobs) {
-    if (row.company !== company) continue
-    if (logoId) row.card.LogoAttachmentId = logoId
-    else delete row.card.LogoAttachmentId
-  }
   return { ok: '保存成功' }
 }
 

@@ -1,8 +1,8 @@
 import type {
-  CompanyHomeRecord, InterviewButtons, InterviewRow, PostingRecord, PostingRow, ResumeCard, ResumeCardButtons,
+  CompanyHomeRecord, InterviewButtons, InterviewRow, PostingRow, ResumeCard, ResumeCardButtons,
 } from '@/types/employer'
 import type { LoginInfo } from '@/types/user'
-import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictionaries'
+import { globalData, idWithAncestors, treeNode } from './dictionaries'
 import {
   APPLICATION_STATES, DEGREE_CODES, HOME_COMPANY, SEED_COLLEAGUE, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERS, SEED_POOLS, TALENT_POOL,
   type PoolSeeker,
@@ -10,7 +10,10 @@ import {
 import type { SeedInvitation } from './fixtures/centre'
 import { COMPANY_IM_USERS } from './fixtures/im'
 import { baseInfoView, timeText } from './resume'
-import type { Account, Db, JobApplication, JobRow } from './state'
+import { editedPosting, blankPosting, postingFacts, postingRow, type Posting } from './postings'
+import type { Account, Db, JobApplication } from './state'
+
+export type { Posting }
 
 /**
  * What an employer works with: the resume pool and its search, the company's postings and their
@@ -31,17 +34,6 @@ export interface Application {
   status: number
   at: number
   source: JobApplication
-}
-
-export interface Posting {
-  companyId: string
-  /** The team member who last put it on line; it counts against that member's quota while on line. */
-  userId?: string
-  /** A `RecruitStatus`. */
-  status: number
-  record: PostingRecord
-  /** The account that saved it last: its mailbox gets the resumes when `IsSendemail` is on. */
-  ownerId?: string
 }
 
 export interface InterviewAddress {
@@ -111,6 +103,7 @@ export interface EmployerState {
   /** Companies a job seeker has black-listed, as "userId|companyId". */
   seekerBlocks: Set<string>
   browses: { companyId: string; resumeId: string; at: number }[]
+  /** The postings by id: the very records that the job rows (`Db.jobs`) hold. */
   postings: Map<string, Posting>
   addresses: InterviewAddress[]
   /** Postings a company may have on line at once. */
@@ -456,70 +449,26 @@ export function resumeCounts(db: Db, companyId: string) {
 
 // ---------- postings ----------
 
-const num = (value: unknown): number | null => (value === null || value === '' || value === undefined || !Number.isFinite(Number(value)) ? null : Number(value))
-
-export function postingSalary(r: PostingRecord): string {
-  if (Number(r.JobPropertyTypeId) !== 1) return r.WorkSalary || '面议'
-  return r.SalaryMin && r.SalaryMax ? `${r.SalaryMin}-${r.SalaryMax}元` : '面议'
-}
-
-export function blankPosting(): PostingRecord {
-  return {
-    Id: '', JobPropertyTypeId: 1, JobName: '', JobDetail: '', JobTypeId: null, SalaryType: null, SalaryMin: null, SalaryMax: null,
-    SalaryMonthId: 12, BasicSalaryMin: null, BasicSalaryMax: null, WorkSalary: '', NeedEduBackgroundId: null, NeedWorkLengthId: null,
-    AddressProvinceName: '', AddressCityName: '', AddressDistrictName: '', AddressAddress: '', Addresslng: '', Addresslat: '',
-    NeedAmount: null, IsSendemail: false, OtherEmail: '', JobDateId: null, LanguageTypeId: null, ProficiencyLevId: null,
-    NeedMinAge: null, NeedMaxAge: null, ReleaseStatus: true, Agree: false,
-  }
-}
-
-/** The fields the editor edits; a save keeps these and nothing else. */
-export const POSTING_FIELDS = Object.keys(blankPosting()).filter((key) => key !== 'Id') as (keyof PostingRecord)[]
-
-function postingOfRow(row: JobRow & { job: NonNullable<JobRow['job']> }): PostingRecord {
-  const job = row.job
-  const names = cityAndDistrict(job.district ?? row.company.district)
-  const [lng, lat] = row.company.location ?? [0, 0]
-  return {
-    ...blankPosting(),
-    Id: job.RecruitId,
-    JobPropertyTypeId: job.property,
-    JobName: job.JobName,
-    JobDetail: job.duties ?? '负责岗位日常工作',
-    JobTypeId: job.jobTypeId,
-    SalaryType: job.property === 1 ? 1 : null,
-    SalaryMin: job.salary?.[0] ?? null,
-    SalaryMax: job.salary?.[1] ?? null,
-    WorkSalary: job.property === 1 ? '' : job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议',
-    NeedWorkLengthId: job.workYear || null,
-    AddressProvinceName: '湖北省',
-    AddressCityName: names?.city ?? '',
-    AddressDistrictName: names?.district ?? '',
-    AddressAddress: row.company.street,
-    Addresslng: String(lng),
-    Addresslat: String(lat),
-    NeedAmount: job.needAmount || 1,
-    JobDateId: job.jobDate,
-    ReleaseStatus: job.published !== false,
-  }
-}
-
+/** The company's postings in one state, the latest refreshed first; each row reads the facts the job pages show. */
 export function postingRows(db: Db, companyId: string, status: number, now: number): PostingRow[] {
-  return [...db.employer.postings.entries()]
-    .filter(([, p]) => p.companyId === companyId && p.status === status)
-    .map(([id, p]) => ({ id, p, row: db.jobs.find((r) => r.card.RecruitId === id) }))
-    .sort((a, b) => (b.row?.updatedAt ?? 0) - (a.row?.updatedAt ?? 0))
-    .map(({ id, p, row }) => ({
-      Id: id,
-      JobName: p.record.JobName,
-      TalnetUnRead: receivedApplications(db, companyId).filter((a) => a.recruitId === id && a.status === 0).length,
-      RealSalary: postingSalary(p.record),
-      NeedWorkLengthName: globalData().NeedWorkLength.find((o) => Number(o.Value) === Number(p.record.NeedWorkLengthId))?.Text ?? '经验不限',
-      JobPropertyTypeName: globalData().JobProperty.find((o) => Number(o.Value) === Number(p.record.JobPropertyTypeId))?.Text ?? '',
-      UpdateTime: timeText(row?.updatedAt ?? now).slice(0, 16),
-      ExpireDay: p.status === 1 ? `${Math.max(0, 30 - Math.floor((now - (row?.updatedAt ?? now)) / DAY))}天后过期` : '',
-      ReleaseStatus: p.status === 1 ? 1 : 0,
-    }))
+  return db.jobs
+    .filter((row) => row.job?.companyId === companyId && row.job.status === status)
+    .sort((a, b) => b.updatedAt - a.updatedAt)
+    .map((row) => {
+      const { record } = row.job!
+      const facts = postingFacts(record)
+      return {
+        Id: record.Id,
+        JobName: record.JobName,
+        TalnetUnRead: receivedApplications(db, companyId).filter((a) => a.recruitId === record.Id && a.status === 0).length,
+        RealSalary: facts.RealSalary,
+        NeedWorkLengthName: facts.NeedWorkLengthName,
+        JobPropertyTypeName: facts.JobPropertyTypeName,
+        UpdateTime: timeText(row.updatedAt).slice(0, 16),
+        ExpireDay: status === 1 ? `${Math.max(0, 30 - Math.floor((now - row.updatedAt) / DAY))}天后过期` : '',
+        ReleaseStatus: status === 1 ? 1 : 0,
+      }
+    })
 }
 
 export function postingCounts(db: Db, companyId: string) {
@@ -528,45 +477,42 @@ export function postingCounts(db: Db, companyId: string) {
   return { Online: count(1), Offline: count(2), InAudit: count(3), Reject: count(4), RemainderOnline: remainderOnline(db, companyId) }
 }
 
-/** Puts a posting in a state; only an on-line posting shows in the job seekers' lists. */
+const rowOfPosting = (db: Db, id: string) => db.jobs.find((row) => row.job?.record.Id === id)
+
+/** Puts a posting in a state; only an on-line posting shows in the job seekers' lists, as freshly refreshed. */
 export function setPostingStatus(db: Db, id: string, status: number, now: number): void {
   const posting = db.employer.postings.get(id)
-  const row = db.jobs.find((r) => r.card.RecruitId === id)
   if (!posting) return
   posting.status = status
-  if (row?.job) {
-    row.job.published = status === 1
-    if (status === 1) row.updatedAt = now
-  }
+  const row = rowOfPosting(db, id)
+  if (row && status === 1) row.updatedAt = now
 }
 
-/** Writes an edited record into the job row that the job pages read. */
+/** Marks a posting as refreshed now: the lists put it first. */
+export function refreshPosting(db: Db, id: string, now: number): void {
+  const row = rowOfPosting(db, id)
+  if (row) row.updatedAt = now
+}
+
+/**
+ * Saves the editor's record: a new posting joins the job rows, an edited one changes in place.
+ * Either way it waits for review, or stays off line when the employer chose not to publish it.
+ */
 export function savePosting(db: Db, companyId: string, id: string | null, input: Record<string, unknown>, now: number, ownerId?: string): string {
-  const record = { ...blankPosting(), ...(id ? db.employer.postings.get(id)?.record : {}) }
-  for (const key of POSTING_FIELDS) if (key in input) (record as unknown as Record<string, unknown>)[key] = input[key]
+  const saved = id ? db.employer.postings.get(id) : undefined
+  const record = editedPosting(saved?.record ?? blankPosting(), input)
   record.ReleaseStatus = input.ReleaseStatus === true
-  const newId = id ?? `job-e${++db.employer.serial}`
+  const newId = saved ? saved.record.Id : `job-e${++db.employer.serial}`
   record.Id = newId
-  const company = db.companies.get(companyId)!
-  let row = db.jobs.find((r) => r.card.RecruitId === newId)
-  const salary: [number, number] | null = record.SalaryMin && record.SalaryMax ? [Number(record.SalaryMin), Number(record.SalaryMax)] : null
-  const job = {
-    RecruitId: newId, companyId, JobName: record.JobName, jobTypeId: Number(record.JobTypeId) || 0, salary,
-    degree: 0, workYear: num(record.NeedWorkLengthId) ?? 0, property: num(record.JobPropertyTypeId) ?? 1,
-    jobDate: num(record.JobDateId) ?? 1, welfare: [], updatedHoursAgo: 0, createdDaysAgo: 0, duties: record.JobDetail,
-    needAmount: num(record.NeedAmount) ?? 1, published: false,
-  }
-  if (!row) {
-    row = { card: { RecruitId: newId, JobName: record.JobName }, company, job, updatedAt: now, createdAt: now }
-    db.jobs.push(row)
+  const status = record.ReleaseStatus ? 3 : 2
+  if (saved) {
+    Object.assign(saved, { record, status, ownerId: ownerId ?? saved.ownerId })
+    refreshPosting(db, newId, now)
   } else {
-    row.job = { ...row.job!, ...job, degree: row.job?.degree ?? 0, welfare: row.job?.welfare ?? [] }
+    const posting: Posting = { companyId, status, record, ownerId }
+    db.employer.postings.set(newId, posting)
+    db.jobs.push(postingRow(db.companies.get(companyId)!, posting, now, now))
   }
-  row.card.JobName = record.JobName
-  if (salary) { delete row.card.RealSalary; row.card.SalaryMin = salary[0]; row.card.SalaryMax = salary[1] }
-  else { row.card.RealSalary = postingSalary(record); delete row.card.SalaryMin; delete row.card.SalaryMax }
-  row.updatedAt = now
-  db.employer.postings.set(newId, { companyId, status: record.ReleaseStatus ? 3 : 2, record, ownerId: ownerId ?? db.employer.postings.get(newId)?.ownerId })
   return newId
 }
 
@@ -650,22 +596,13 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     onlineLimit: new Map(Object.keys(SEED_POOLS).map((id) => [id, id === HOME_COMPANY ? 10 : 20])),
     serial: 0,
   }
-  for (const row of db.jobs) {
-    if (!row.job) continue
-    const record = postingOfRow(row as JobRow & { job: NonNullable<JobRow['job']> })
-    employer.postings.set(row.job.RecruitId, { companyId: row.company.Id, status: row.job.published === false ? 3 : 1, record })
-  }
+  // The postings by id: the very records that the job rows hold.
+  for (const row of db.jobs) if (row.job) employer.postings.set(row.job.record.Id, row.job)
   // The first company's active member has one of its postings on line.
   const member = SEED_MEMBERS.find((m) => m.companyId === HOME_COMPANY && !m.IsAdmin && m.AuthenticationStatus === MemberState.Active)!
   const online = [...employer.postings.values()].find((p) => p.companyId === HOME_COMPANY && p.status === 1)
   if (online) online.userId = member.userId
-  const context = { ...db, employer, interviews: [] } as unknown as Db
-  // One posting of each remaining state for the first company.
-  for (const [JobName, status] of [['行政专员', 2], ['销售经理', 4]] as const) {
-    const id = savePosting(context, 'company-01', null, { ...blankPosting(), JobName, JobDetail: '负责日常事务', JobTypeId: 205, SalaryType: 1, SalaryMin: 5000, SalaryMax: 8000, NeedAmount: 2 }, now - 5 * DAY)
-    setPostingStatus(context, id, status, now)
-  }
-  const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.published !== false).map((r) => r.card.RecruitId!)
+  const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.status === 1).map((r) => r.job!.record.Id)
   const applications: JobApplication[] = APPLICATION_STATES.map((status, i) => (
     { id: `app-${i + 1}`, userId: TALENT_POOL[i]!.UserId, recruitId: jobs[i % jobs.length]!, status, at: now - i * 3600_000 }
   ))

@@ -5,10 +5,10 @@ import type { JobCard, QzBookJobInfo } from '@/types/job'
 import {
   SEED_BOOKED_JOBS, SEED_BOOKINGS, SEED_FAIRS, type SeedBookedJob, type SeedBooking, type SeedFair, type SeedFairKind,
 } from './fixtures/fairs'
-import { DEGREE_NAMES, WORK_YEAR_NAMES } from './fixtures/jobs'
-import { companyProfile, jobDuties, jobRow } from './job-detail'
+import { companyProfile, isPublishedJob, jobRow } from './job-detail'
 import { searchJobs } from './job-search'
-import { jobCard, jobPropertyName, salaryText, type Db, type JobRow } from './state'
+import { filterValues, postingFacts } from './postings'
+import type { Db, JobRow } from './state'
 
 /** The fairs, their bookings and booked jobs as the fair screens read them, built from the seed. */
 
@@ -55,7 +55,7 @@ const bookedJobsOf = (booking: SeedBooking): SeedBookedJob[] =>
 /** A booked job with the seed job behind it; none when that job is gone from the lists. */
 function withRow(db: Db, booked: SeedBookedJob): { booked: SeedBookedJob; row: PublishedRow } | undefined {
   const row = jobRow(db, booked.JobId)
-  return row && row.job.published !== false ? { booked, row } : undefined
+  return row && isPublishedJob(row) ? { booked, row } : undefined
 }
 
 export const bookedJobById = (db: Db, id: unknown): { booked: SeedBookedJob; row: PublishedRow } | undefined => {
@@ -70,10 +70,11 @@ export const bookedJobAt = (db: Db, jobId: unknown, meetingId: unknown): { booke
 }
 
 function jobIndex({ booked, row }: { booked: SeedBookedJob; row: PublishedRow }): MeetingJobIndex {
+  const facts = postingFacts(row.job.record)
   return {
-    Id: booked.Id, JobId: booked.JobId, JobName: row.job.JobName, RealSalary: salaryText(row.job),
-    DegreeIdName: DEGREE_NAMES[row.job.degree] ?? '', JobPropertyIdName: jobPropertyName(row.job.property),
-    NeedWorkLengthName: WORK_YEAR_NAMES[row.job.workYear] ?? '',
+    Id: booked.Id, JobId: booked.JobId, JobName: row.job.record.JobName, RealSalary: facts.RealSalary,
+    DegreeIdName: facts.NeedEduBackgroundName, JobPropertyIdName: facts.JobPropertyTypeName,
+    NeedWorkLengthName: facts.NeedWorkLengthName,
   }
 }
 
@@ -95,7 +96,7 @@ export function meetingCompanyRecord(db: Db, booking: SeedBooking): MeetingCompa
 
 /** A booked job as the fair job lists show it: the booked job's `Id`, the job's `JobId`, and its fair. */
 function bookedJobCard({ booked, row }: { booked: SeedBookedJob; row: PublishedRow }): JobCard {
-  const { RecruitId: _recruitId, NeedEduBackgroundName, JobPropertyTypeName, ...card } = jobCard(row.job, row.company)
+  const { RecruitId: _recruitId, NeedEduBackgroundName, JobPropertyTypeName, ...card } = row.card
   return {
     ...card, Id: booked.Id, JobId: booked.JobId, MeetingId: booked.MeetingId,
     MeetingName: fairById(booked.MeetingId)?.MeetingName ?? '',
@@ -116,14 +117,16 @@ export function meetingCompanyInfo(db: Db, booking: SeedBooking): MeetingCompany
  * company row opens the company's stand at that fair.
  */
 export function qzBookJobInfo({ booked, row }: { booked: SeedBookedJob; row: PublishedRow }): QzBookJobInfo {
-  const { job, company } = row
+  const { company } = row
+  const { record } = row.job
+  const facts = postingFacts(record)
   return {
     QzBookJob: {
-      Id: booked.Id, JobName: job.JobName,
-      SalaryMin: job.salary?.[0], SalaryMax: job.salary?.[1],
-      DegreeIdName: DEGREE_NAMES[job.degree] ?? '', Amount: job.needAmount, JobPropertyIdName: jobPropertyName(job.property),
-      NeedWorkLengthName: WORK_YEAR_NAMES[job.workYear] ?? '',
-      JobDetail: jobDuties(job), CompanyId: company.Id,
+      Id: booked.Id, JobName: record.JobName,
+      SalaryMin: record.SalaryMin ?? undefined, SalaryMax: record.SalaryMax ?? undefined,
+      DegreeIdName: facts.NeedEduBackgroundName, Amount: record.NeedAmount, JobPropertyIdName: facts.JobPropertyTypeName,
+      NeedWorkLengthName: facts.NeedWorkLengthName,
+      JobDetail: record.JobDetail, CompanyId: company.Id,
     },
     CompanyJobs: { ...companyProfile(company), Id: booked.QzBookMeetingId },
   }
@@ -146,10 +149,10 @@ export function searchFairJobs(db: Db, payload: Record<string, unknown>, now: nu
     .filter(({ booked, row }) => {
       if (!order.has(row)) return false
       const fairName = fairById(booked.MeetingId)?.MeetingName
-      if (key && !holds([row.job.JobName, row.company.CompanyName, fairName], key)) return false
+      if (key && !holds([row.job.record.JobName, row.company.CompanyName, fairName], key)) return false
       if (meetingName && !holds([fairName], meetingName)) return false
       if (meetingId && booked.MeetingId !== meetingId) return false
-      return degree === null || row.job.degree >= degree
+      return degree === null || (filterValues(row).degree ?? 0) >= degree
     })
     .sort((a, b) => order.get(a.row)! - order.get(b.row)!)
     .map(bookedJobCard)

@@ -1,22 +1,23 @@
-import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChip, PosterRecord, RecruitPosition } from '@/types/job'
+import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChip, PosterRecord } from '@/types/job'
 import type { LoginInfo } from '@/types/user'
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
-import { COMPANY_IM_USERS, companyIdOfImUser } from './fixtures/im'
-import { BRANCH_DUTIES, DEGREE_NAMES, WORK_YEAR_NAMES, type SeedAdvert } from './fixtures/jobs'
+import { companyIdOfImUser } from './fixtures/im'
+import type { SeedAdvert } from './fixtures/jobs'
 import { cityAndDistrict, treeNode } from './dictionaries'
-import { jobPropertyName, salaryText, type Db, type JobRow } from './state'
+import { postingFacts, recruitPosition, workPlace } from './postings'
+import type { Db, JobRow } from './state'
 
-/** The records behind the job detail, company, poster and advert pages, built from the seed rows. */
+/** The records behind the job detail, company, poster and advert pages, built from the job rows. */
 
-/** A job row that is a job (adverts are rows too) and that job seekers may see. */
+/** A job row that is a job (adverts are rows too) and that job seekers may see: an on-line posting. */
 export const isPublishedJob = (row: JobRow): row is JobRow & { job: NonNullable<JobRow['job']> } =>
-  row.job !== null && row.job.published !== false
+  row.job !== null && row.job.status === 1
 
 /** A job by its id, published or not; adverts are no jobs. */
 export function jobRow(db: Db, id: unknown): (JobRow & { job: NonNullable<JobRow['job']> }) | undefined {
   if (typeof id !== 'string' || id === '') return undefined
-  return db.jobs.find((row): row is JobRow & { job: NonNullable<JobRow['job']> } => row.job !== null && row.card.RecruitId === id)
+  return db.jobs.find((row): row is JobRow & { job: NonNullable<JobRow['job']> } => row.job !== null && row.job.record.Id === id)
 }
 
 /** The company that an employer account runs, by its employer user id; only an approved employer runs one. */
@@ -63,29 +64,19 @@ export function companyProfile(company: SeedCompany): CompanyProfile {
   return profile
 }
 
-/** A job's duties: its own, else the usual duties of its job type's branch. */
-export const jobDuties = (job: NonNullable<JobRow['job']>): string => job.duties ?? BRANCH_DUTIES[Math.floor(job.jobTypeId / 100)] ?? ''
-
-function position(row: JobRow & { job: NonNullable<JobRow['job']> }): RecruitPosition {
-  const { job, card, company } = row
-  return {
-    Id: job.RecruitId,
-    JobName: job.JobName,
-    RealSalary: salaryText(job),
-    NeedWorkLengthName: card.NeedWorkLengthName ?? '',
-    NeedEduBackgroundName: card.NeedEduBackgroundName ?? '',
-    JobPropertyTypeName: card.JobPropertyTypeName ?? '',
-    NeedAmount: job.needAmount,
-    JobDetail: jobDuties(job),
-    CompanyUserId: COMPANY_IM_USERS.get(company.Id)?.CompanyUserId ?? '',
-    CompanyId: company.Id,
-    WorkTypeId: 1,
-    WorkTypeName: jobPropertyName(job.property),
+/**
+ * The job detail: the posting, with the company whose "工作地址" is the posting's place of work
+ * (and its map point when the employer picked one).
+ */
+export function jobDetail(row: JobRow & { job: NonNullable<JobRow['job']> }, collected: boolean, now: number): JobDetailRecord {
+  const { record } = row.job
+  const company = companyProfile(row.company)
+  if (record.AddressAddress) company.Address = workPlace(record) + record.AddressAddress
+  if (record.Addresslng && record.Addresslat) {
+    company.Lng = Number(record.Addresslng)
+    company.Lat = Number(record.Addresslat)
   }
-}
-
-export function jobDetail(row: JobRow & { job: NonNullable<JobRow['job']> }, collected: boolean): JobDetailRecord {
-  return { RecruitPositions: position(row), CompanyInfo: companyProfile(row.company), IsStorejob: collected }
+  return { RecruitPositions: recruitPosition(row, now), CompanyInfo: company, IsStorejob: collected }
 }
 
 /** A company's jobs that job seekers may see, in seed order. */
@@ -98,7 +89,10 @@ const cardOf = (row: JobRow): JobCard => structuredClone(row.card)
 export function jobTypeChips(db: Db, companyId: string): JobTypeChip[] {
   const counts = new Map<number, number>()
   const rows = companyJobs(db, companyId)
-  for (const row of rows) counts.set(row.job!.jobTypeId, (counts.get(row.job!.jobTypeId) ?? 0) + 1)
+  for (const row of rows) {
+    const typeId = Number(row.job!.record.JobTypeId)
+    counts.set(typeId, (counts.get(typeId) ?? 0) + 1)
+  }
   const chips = [...counts].sort(([a], [b]) => a - b)
     .map(([id, count]): JobTypeChip => ({ Name: id, Text: treeNode('JobType', id)?.Label ?? String(id), Value: count }))
   return [{ Name: -1, Text: '全部', Value: rows.length }, ...chips]
@@ -108,14 +102,14 @@ export const companyCards = (db: Db, companyId: string): JobCard[] => companyJob
 
 /** The poster of a job: texts, and pictures on this host. */
 export function posterOf(row: JobRow & { job: NonNullable<JobRow['job']> }): PosterRecord {
-  const { job, company } = row
+  const { record } = row.job
+  const facts = postingFacts(record)
   return {
-    jobName: job.JobName,
-    price: salaryText(job),
-    // Requirements that say "any" are left empty.
-    tagList: [job.workYear ? WORK_YEAR_NAMES[job.workYear] ?? '' : '', job.degree ? DEGREE_NAMES[job.degree] ?? '' : '', jobPropertyName(job.property)],
-    name: company.CompanyName,
-    header: company.logoId ? `/resource/ShowCompany?id=${encodeURIComponent(company.logoId)}&Public=true` : '',
+    jobName: record.JobName,
+    price: facts.RealSalary,
+    tagList: [facts.NeedWorkLengthName, facts.NeedEduBackgroundName, facts.JobPropertyTypeName],
+    name: row.company.CompanyName,
+    header: row.company.logoId ? `/resource/ShowCompany?id=${encodeURIComponent(row.company.logoId)}&Public=true` : '',
     posterBg: '/resource/poster/background.svg',
   }
 }
@@ -135,7 +129,7 @@ export function advertRecord(db: Db, advert: SeedAdvert): AdvertRecord {
       AdvertAttachmentList: advert.attachments?.map(({ FileName, fileId }) => ({ FileName, AttachmentId: fileId })) ?? null,
     },
     AdvertRecruitNameList: [...advert.names],
-    RecruitList: (advert.jobNames ?? []).flatMap((name) => jobs.filter((row) => row.card.JobName === name).map(cardOf)),
+    RecruitList: (advert.jobNames ?? []).flatMap((name) => jobs.filter((row) => row.job?.record.JobName === name).map(cardOf)),
   }
   if (company) record.CompanyInfo = companyProfile(company)
   return record

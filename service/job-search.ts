@@ -1,5 +1,7 @@
 import { NOW_PAY_RANGES } from './fixtures/global'
 import { idWithAncestors } from './dictionaries'
+import { isPublishedJob } from './job-detail'
+import { filterValues, isPostingRow, type FilterValues } from './postings'
 import type { JobRow } from './state'
 
 /**
@@ -29,14 +31,14 @@ type Test = (row: JobRow) => boolean
 function testsOf(payload: Record<string, unknown>, now: number): Test[] {
   const tests: Test[] = []
   // Every filter key leaves advert rows out: they are no jobs. Only the keyword and the company reach them.
-  const onJob = (test: (job: NonNullable<JobRow['job']>, row: JobRow) => boolean): Test =>
-    (row) => row.job !== null && test(row.job, row)
-  const equalsKey = (key: string, pick: (job: NonNullable<JobRow['job']>, row: JobRow) => unknown): void => {
+  const onJob = (test: (job: FilterValues, row: JobRow) => boolean): Test =>
+    (row) => isPostingRow(row) && test(filterValues(row), row)
+  const equalsKey = (key: string, pick: (job: FilterValues, row: JobRow) => unknown): void => {
     if (!isAny(payload[key])) tests.push(onJob((job, row) => String(pick(job, row)) === textOf(payload[key])))
   }
-  const inTree = (key: string, tree: 'JobType' | 'Address' | 'Trade', idOf: (row: JobRow) => string | number): void => {
+  const inTree = (key: string, tree: 'JobType' | 'Address' | 'Trade', idOf: (job: FilterValues, row: JobRow) => string | number): void => {
     const picked = partsOf(payload[key])
-    if (picked.length) tests.push(onJob((_job, row) => idWithAncestors(tree, idOf(row)).some((id) => picked.includes(id))))
+    if (picked.length) tests.push(onJob((job, row) => idWithAncestors(tree, idOf(job, row)).some((id) => picked.includes(id))))
   }
 
   const key = typeof payload.Key === 'string' ? payload.Key.trim().toLowerCase() : ''
@@ -58,15 +60,15 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
   if (isFalse(payload.IsAdvert)) tests.push((row) => row.job !== null)
 
   equalsKey('JobTypeSecondId', (job) => job.jobTypeId)
-  inTree('JobTypeIds', 'JobType', (row) => row.job?.jobTypeId ?? '')
-  inTree('Location', 'Address', (row) => row.job?.district ?? row.company.district)
-  inTree('IntentionTrade', 'Trade', (row) => row.company.tradeId)
+  inTree('JobTypeIds', 'JobType', (job) => job.jobTypeId)
+  inTree('Location', 'Address', (job) => job.district)
+  inTree('IntentionTrade', 'Trade', (_job, row) => row.company.tradeId)
   equalsKey('CompanyTypeId', (_job, row) => row.company.propertyValue)
   equalsKey('Degree', (job) => job.degree)
-  equalsKey('WorkYear', (job) => job.workYear)
+  if (!isAny(payload.WorkYear)) tests.push(onJob((job) => job.workYears.map(String).includes(textOf(payload.WorkYear))))
   equalsKey('JobPropertyTypeId', (job) => job.property)
   equalsKey('JobDateId', (job) => job.jobDate)
-  equalsKey('SalaryType', (job) => (job.CommissionSalary ? 2 : 1))
+  equalsKey('SalaryType', (job) => job.salaryType)
 
   if (!isAny(payload.Salary)) {
     const range = NOW_PAY_RANGES.find((r) => String(r.Value) === textOf(payload.Salary))
@@ -78,7 +80,7 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
   }
 
   const welfare = partsOf(payload.Welfare)
-  if (welfare.length) tests.push(onJob((job) => welfare.every((value) => job.welfare.map(String).includes(value))))
+  if (welfare.length) tests.push(onJob((job) => welfare.every((value) => job.welfare.includes(value))))
 
   for (const [dateKey, field] of [['UpdateTime', 'updatedAt'], ['CreateTime', 'createdAt']] as const) {
     const days = isAny(payload[dateKey]) ? undefined : DATE_WINDOW_DAYS[textOf(payload[dateKey])]
@@ -90,11 +92,12 @@ function testsOf(payload: Record<string, unknown>, now: number): Test[] {
 /** Matching rows, freshest first unless the payload orders by pay; ties keep the seed order. */
 export function searchJobs(rows: JobRow[], payload: Record<string, unknown>, now: number): JobRow[] {
   const tests = testsOf(payload, now)
-  // A posting under review is seen only on its own detail page, by its employer.
-  const found = rows.filter((row) => row.job?.published !== false && tests.every((test) => test(row)))
+  // Only on-line postings are listed: one under review is seen only on its own detail page, by its employer.
+  const found = rows.filter((row) => (row.job === null || isPublishedJob(row)) && tests.every((test) => test(row)))
   const byPay = textOf(payload.OrderBy ?? 1) === '2'
   const ascending = textOf(payload.AscDesc ?? 1) === '2'
-  const keyOf = (row: JobRow): number => (byPay ? (row.job?.salary?.[0] ?? 0) : row.updatedAt)
+  const lowestPay = (row: JobRow): number => (isPostingRow(row) ? filterValues(row).salary?.[0] ?? 0 : 0)
+  const keyOf = (row: JobRow): number => (byPay ? lowestPay(row) : row.updatedAt)
   // Array sort is stable, so equal keys stay in seed order.
   return found.sort((a, b) => (ascending ? keyOf(a) - keyOf(b) : keyOf(b) - keyOf(a)))
 }

@@ -10,7 +10,8 @@ import {
   type QzBookJobRecord, type QzCompanyTemplateRecord, type QzCompanyTemplateRow, type QzEditReply, type QzJobTemplateRecord,
   type QzJobTemplateRow, type QzParticipantRecord,
 } from '@/types/qz'
-import { ANY_WORK_LENGTH, DEFAULT_SPECIALTY, DEGREE_OF_JOB, SPECIALTY_OF_JOB_GROUP } from './fixtures/qz-templates'
+import { ANY_WORK_LENGTH, DEFAULT_SPECIALTY, NO_DEGREE, SPECIALTY_OF_JOB_GROUP } from './fixtures/qz-templates'
+import { workDistrict } from './postings'
 import { globalData, idWithAncestors } from './dictionaries'
 import type { Db } from './state'
 import {
@@ -187,8 +188,7 @@ export function onlinePostings(db: Db, companyId: string): Record<string, unknow
   return [...db.employer.postings.entries()]
     .filter(([, p]) => p.companyId === companyId && p.status === 1)
     .map(([id, { record }]) => {
-      const row = db.jobs.find((r) => r.card.RecruitId === id)
-      const district = row?.job?.district ?? row?.company.district ?? ''
+      const district = workDistrict(record) || (db.companies.get(companyId)?.district ?? '')
       const [, cityId = ''] = idWithAncestors('Address', district)
       const jobType = qzText(record.JobTypeId)
       return {
@@ -198,7 +198,7 @@ export function onlinePostings(db: Db, companyId: string): Record<string, unknow
         JobTypeId: jobType,
         JobTypesId: jobType,
         JobDetail: record.JobDetail,
-        DegreeId: record.NeedEduBackgroundId ?? DEGREE_OF_JOB[row?.job?.degree ?? 0] ?? DEGREE_OF_JOB[0],
+        DegreeId: record.NeedEduBackgroundId ?? NO_DEGREE,
         Amount: record.NeedAmount ?? 1,
         SalaryMin: record.SalaryMin,
         SalaryMax: record.SalaryMax,

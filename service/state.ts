@@ -3,12 +3,10 @@ import type { LoginInfo, TalentUserInfo } from '@/types/user'
 import type { AppVersionRecord } from '@/types/version'
 import { SEED_ACCOUNTS, SEED_TOKENS, type SeedAccountName } from './fixtures/accounts'
 import { SEED_COMPANIES, type SeedCompany } from './fixtures/companies'
-import { LIST_DICTIONARIES } from './fixtures/global'
-import { DEGREE_NAMES, SEED_ADVERTS, SEED_JOBS, WORK_YEAR_NAMES, type SeedJob } from './fixtures/jobs'
+import { SEED_ADVERTS } from './fixtures/jobs'
 import { advertFiles } from './documents'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { seedChats } from './fixtures/chat'
-import { cityAndDistrict } from './dictionaries'
 import { letterSvg, pictureSvg } from './images'
 import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
 import { newResume, type StoredResume } from './resume'
@@ -19,6 +17,7 @@ import { colleagueAccounts, createEmployerState, poolAccounts, seekerInterviews,
 
 export type { Interview }
 import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
+import { advertRow, seedPostingRows, type Posting } from './postings'
 import { createQzState, type QzState } from './qz'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
@@ -157,10 +156,11 @@ export interface StoredFile {
 }
 
 export interface JobRow {
-  card: JobCard
+  /** What the job lists show, worked out from the posting (or the advert) whenever it is read. */
+  readonly card: JobCard
   company: SeedCompany
-  /** What the filters match on; null for an advert row. */
-  job: SeedJob | null
+  /** The posting that this row lists; null for an advert row. */
+  job: Posting | null
   /** Unix milliseconds. */
   updatedAt: number
   createdAt: number
@@ -191,42 +191,10 @@ function createOutbox(): Outbox {
 }
 
 const HOUR = 3600_000
-const DAY = 24 * HOUR
 const encoder = new TextEncoder()
 
 function svgFile(id: string, kind: FileKind, svg: string): StoredFile {
   return { id, kind, contentType: 'image/svg+xml', bytes: encoder.encode(svg) }
-}
-
-export const jobPropertyName = (value: number): string =>
-  LIST_DICTIONARIES.JobProperty.find((item) => item.Value === value)?.Text ?? ''
-
-export function place(district: string): string {
-  const names = cityAndDistrict(district)
-  return names ? names.city + names.district : ''
-}
-
-/** The pay as the service writes it: "6000-8000元", or "面议" without a range. */
-export const salaryText = (job: SeedJob): string => (job.salary ? `${job.salary[0]}-${job.salary[1]}元` : '面议')
-
-export function jobCard(job: SeedJob, company: SeedCompany): JobCard {
-  const card: JobCard = { RecruitId: job.RecruitId, JobName: job.JobName }
-  if (job.salary && job.showRange) {
-    card.SalaryMin = job.salary[0]
-    card.SalaryMax = job.salary[1]
-  } else {
-    card.RealSalary = salaryText(job)
-  }
-  if (job.CommissionSalary) card.CommissionSalary = job.CommissionSalary
-  card.NeedEduBackgroundName = DEGREE_NAMES[job.degree] ?? ''
-  card.JobPropertyTypeName = jobPropertyName(job.property)
-  card.NeedWorkLengthName = WORK_YEAR_NAMES[job.workYear] ?? ''
-  if (company.logoId) card.LogoAttachmentId = company.logoId
-  card.CompanyName = company.CompanyName
-  const district = job.district ?? company.district
-  if (job.showStreet) card.Address = (cityAndDistrict(district)?.district ?? '') + company.street
-  else card.StateName = place(district)
-  return card
 }
 
 export function createDb(now: number): Db {
@@ -238,30 +206,10 @@ export function createDb(now: number): Db {
     return company
   }
 
-  const jobs: JobRow[] = SEED_ADVERTS.map((advert) => {
-    const company = companyOf(advert.companyId)
-    const card: JobCard = {
-      RecruitId: advert.advertId,
-      JobName: advert.JobName,
-      WorkTypeId: 4,
-      LinkUrl: `/Recruit/AdvDetail?AdvertId=${advert.advertId}`,
-      CompanyName: company.CompanyName,
-      StateName: place(company.district),
-      ...(company.logoId ? { LogoAttachmentId: company.logoId } : {}),
-    }
-    const updatedAt = now - advert.updatedHoursAgo * HOUR
-    return { card, company, job: null, updatedAt, createdAt: updatedAt }
-  })
-  for (const job of SEED_JOBS) {
-    const company = companyOf(job.companyId)
-    jobs.push({
-      card: jobCard(job, company),
-      company,
-      job,
-      updatedAt: now - job.updatedHoursAgo * HOUR,
-      createdAt: now - job.createdDaysAgo * DAY,
-    })
-  }
+  const jobs: JobRow[] = [
+    ...SEED_ADVERTS.map((advert) => advertRow(companyOf(advert.companyId), advert, now - advert.updatedHoursAgo * HOUR)),
+    ...seedPostingRows(companyOf, now),
+  ]
 
   const files = new Map<string, StoredFile>()
   for (const company of SEED_COMPANIES) {

@@ -3,11 +3,12 @@ import type { InterviewRecord } from '@/types/employer'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { companyOnly, type CompanyHandler } from '../company-access'
 import {
-  applicationRows, blankPosting, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs,
-  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
+  applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs,
+  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
+import { blankPosting } from '../postings'
 import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
 import { fail, ok } from '../reply'
@@ -96,8 +97,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return ownPosting(db(), companyId, recruitId) ? ok(c, act(recruitId)) : fail(c, '职位不存在')
   })
   postingAction('RecruitRefresh', (recruitId) => {
-    const row = db().jobs.find((r) => r.card.RecruitId === recruitId)
-    if (row) row.updatedAt = ctx.now()
+    refreshPosting(db(), recruitId, ctx.now())
     return '刷新成功'
   })
   postingAction('RecruitOffLine', (recruitId) => {

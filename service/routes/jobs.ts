@@ -37,7 +37,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const row = jobRow(db(), id)
     if (row && isPublishedJob(row)) return { RecruitId: row.card.RecruitId!, CompanyName: row.company.CompanyName, JobName: row.card.JobName ?? '' }
     const booked = bookedJobById(db(), id)
-    return booked && { RecruitId: booked.booked.Id, CompanyName: booked.row.company.CompanyName, JobName: booked.row.job.JobName }
+    return booked && { RecruitId: booked.booked.Id, CompanyName: booked.row.company.CompanyName, JobName: booked.row.job.record.JobName }
   }
   const collected = (userId: string | undefined, recruitId: string): boolean =>
     userId !== undefined && db().collections.some((row) => row.userId === userId && row.recruitId === recruitId)
@@ -58,7 +58,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const row = jobRow(db(), id ?? c.req.query('id'))
     const account = accountOf(c)
     if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
-    return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!)))
+    return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!), ctx.now()))
   })
 
   routes.post('/api/ApplyStore', requireAccount, (c) => {

@@ -6,7 +6,7 @@ test.describe('the job detail', () => {
     await standIn.useToken('seed-token-seeker')
     await openJob(page, JAVA_JOB.RecruitId)
     await expect(page.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
-    await expect(page.getByText('招1人')).toBeVisible()
+    await expect(page.getByText(`招${JAVA_JOB.needAmount}人`)).toBeVisible()
 
     await confirmApply(page)
     await expect(page.getByText('申请成功，请耐心等待企业回复')).toBeVisible()

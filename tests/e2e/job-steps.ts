@@ -4,7 +4,7 @@ import { SEED_JOBS } from '../../service/fixtures/jobs'
 /** Jobs of the seed that the flows open. */
 export const JAVA_JOB = SEED_JOBS.find((job) => job.JobName === 'Java开发工程师')!
 export const CHEF_JOB = SEED_JOBS.find((job) => job.companyId === 'company-11')!
-export const DRAFT_JOB = SEED_JOBS.find((job) => job.published === false)!
+export const DRAFT_JOB = SEED_JOBS.find((job) => job.status === 3)!
 
 /** The page on top: every page of the stack stays mounted, only the top one is shown. */
 export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)

@@ -129,7 +129,7 @@ describe('the fair variant of the job detail', () => {
     const app = standIn()
     const info = (meetingId: string) => json<Reply<QzBookJobInfo | null>>(post(app, '/api/QzBookJobInfo', { id: BOOKED.Id, meetingId, type: 1 }, { query: `id=${BOOKED.Id}&meetingId=${meetingId}` }))
     const { Data } = await info(BOOKED.MeetingId)
-    expect(Data!.QzBookJob).toMatchObject({ JobName: 'Java开发工程师', SalaryMin: 12000, SalaryMax: 18000, DegreeIdName: '本科', Amount: 1 })
+    expect(Data!.QzBookJob).toMatchObject({ JobName: 'Java开发工程师', SalaryMin: 12000, SalaryMax: 18000, DegreeIdName: '本科', NeedWorkLengthName: '3-5年', Amount: 2 })
     expect(Data!.QzBookJob.JobDetail).toContain('\n')
     expect(Data!.CompanyJobs).toMatchObject({ Id: BOOKED.QzBookMeetingId, CompanyName: '武汉光谷云启科技有限公司' })
     expect((await info('fair-103')).Data).toBeNull()

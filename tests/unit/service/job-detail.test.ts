@@ -9,7 +9,7 @@ import { SEED_COMPANIES } from '../../../service/fixtures/companies'
 import { SEED_ADVERTS, SEED_JOBS } from '../../../service/fixtures/jobs'
 import { json, post, standIn, type StandIn } from '../../support/stand-in'
 
-const DRAFT = SEED_JOBS.find((job) => job.published === false)!
+const DRAFT = SEED_JOBS.find((job) => job.status === 3)!
 const JOB = 'job-001'
 const seeker = { token: SEED_TOKENS.seeker }
 const userInfo = async (app: StandIn, token = SEED_TOKENS.seeker) =>

@@ -2,21 +2,28 @@
 import { describe, expect, it } from 'vitest'
 import type { BannerItem, JobCard } from '@/types/job'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
+import type { ListDictionaryKey } from '@/types/global'
 import { SEED_COMPANIES } from '../../../service/fixtures/companies'
-import { SEED_ADVERTS, SEED_JOBS, type SeedJob } from '../../../service/fixtures/jobs'
-import { json, post, standIn, type StandIn } from '../../support/stand-in'
+import { LIST_DICTIONARIES } from '../../../service/fixtures/global'
+import { SEED_ADVERTS, SEED_JOBS } from '../../../service/fixtures/jobs'
+import { createDb, type JobRow } from '../../../service/state'
+import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 
 type Page = ReplyEnvelope<PagedList<JobCard>>
 
 const search = async (app: StandIn, payload: Record<string, unknown>, query = 'page=1&pageSize=1000'): Promise<Page> =>
   json<Page>(post(app, '/api/RecruitPositionSearch', payload, { query }))
 
-/** The seed jobs that lists show: a posting under review is left out. */
-const LISTED = SEED_JOBS.filter((job) => job.published !== false)
+type Listed = JobRow & { job: NonNullable<JobRow['job']> }
+/** The seed's postings that lists show, as the service keeps them: one under review, off line or refused is left out. */
+const LISTED = createDb(TEST_NOW).jobs.filter((row): row is Listed => row.job?.status === 1)
 const names = (page: Page): (string | undefined)[] => page.Data.Items.map((job) => job.JobName)
 const ids = (page: Page): (string | undefined)[] => page.Data.Items.map((job) => job.RecruitId)
-const companyOf = (job: SeedJob) => SEED_COMPANIES.find((c) => c.Id === job.companyId)!
-const districtOf = (job: SeedJob): string => job.district ?? companyOf(job).district
+/** A posting's choice as its dictionary names it. */
+const named = (key: ListDictionaryKey, value: unknown): string | undefined =>
+  LIST_DICTIONARIES[key].find((item) => String(item.Value) === String(value))?.Text
+const fullTime = (row: Listed): boolean => Number(row.job.record.JobPropertyTypeId) === 1
+const welfareOf = (row: Listed): string[] => (row.company.welfare ?? '').split(',')
 
 describe('"/api/HomeBanner"', () => {
   it('lists banners whose images this host serves', async () => {
@@ -55,7 +62,7 @@ describe('"/api/RecruitPositionSearch" keyword', () => {
     const company = '楚味餐饮'
     const ofCompany = (companyId: string) => SEED_COMPANIES.find((c) => c.Id === companyId)!.CompanyName.includes(company)
     // The company's advert rows carry its name too.
-    const inCompany = LISTED.filter((job) => ofCompany(job.companyId)).length + SEED_ADVERTS.filter((a) => ofCompany(a.companyId)).length
+    const inCompany = LISTED.filter((row) => ofCompany(row.company.Id)).length + SEED_ADVERTS.filter((a) => ofCompany(a.companyId)).length
     expect((await search(app, { Key: company, SearchType: '0' })).Data.Total).toBe(inCompany)
     expect((await search(app, { Key: company, SearchType: '1' })).Data.Total).toBe(0)
     expect((await search(app, { Key: '厨师', SearchType: 1 })).Data.Items.every((job) => job.JobName?.includes('厨师'))).toBe(true)
@@ -66,36 +73,44 @@ describe('"/api/RecruitPositionSearch" keyword', () => {
 })
 
 describe('"/api/RecruitPositionSearch" filter', () => {
-  const hoursIn = (days: number) => (job: SeedJob) => job.updatedHoursAgo <= days * 24
-  it.each<{ name: string; payload: Record<string, unknown>; expected: (job: SeedJob) => boolean }>([
-    { name: 'education', payload: { Degree: 3 }, expected: (job) => job.degree === 3 },
-    { name: 'experience', payload: { WorkYear: '3' }, expected: (job) => job.workYear === 3 },
-    { name: 'job kind', payload: { JobPropertyTypeId: 2 }, expected: (job) => job.property === 2 },
-    { name: 'working days', payload: { JobDateId: 4 }, expected: (job) => job.jobDate === 4 },
-    { name: 'pay with commission', payload: { SalaryType: 2 }, expected: (job) => Boolean(job.CommissionSalary) },
-    { name: 'fixed pay', payload: { SalaryType: 1 }, expected: (job) => !job.CommissionSalary },
+  const hoursIn = (days: number) => (row: Listed) => row.updatedAt >= TEST_NOW - days * 24 * 3600_000
+  // The filter sends its own scales; each case says in the posting's own words what must match.
+  it.each<{ name: string; payload: Record<string, unknown>; expected: (row: Listed) => boolean }>([
+    { name: 'education', payload: { Degree: 3 }, expected: (row) => named('Degree', row.job.record.NeedEduBackgroundId) === '本科' },
+    {
+      name: 'the lowest education step', payload: { Degree: '1' },
+      expected: (row) => ['初中及以下', '高中', '中专'].includes(named('Degree', row.job.record.NeedEduBackgroundId) ?? ''),
+    },
+    { name: 'experience', payload: { WorkYear: '3' }, expected: (row) => named('NeedWorkLength', row.job.record.NeedWorkLengthId) === '3-5年' },
+    { name: 'job kind', payload: { JobPropertyTypeId: 2 }, expected: (row) => named('JobProperty', row.job.record.JobPropertyTypeId) === '兼职' },
+    { name: 'working days', payload: { JobDateId: 4 }, expected: (row) => named('JobDate', row.job.record.JobDateId) === '排班轮休' },
+    { name: 'pay with commission', payload: { SalaryType: 2 }, expected: (row) => fullTime(row) && row.job.record.SalaryType === 2 },
+    { name: 'fixed pay', payload: { SalaryType: 1 }, expected: (row) => fullTime(row) && row.job.record.SalaryType === 1 },
     {
       name: 'pay range 5000-8000', payload: { Salary: 3 },
-      expected: (job) => job.salary !== null && job.salary[1] >= 5000 && job.salary[0] < 8000,
+      expected: (row) => fullTime(row) && row.job.record.SalaryMax! >= 5000 && row.job.record.SalaryMin! < 8000,
     },
-    { name: 'two welfare tags', payload: { Welfare: '1,5' }, expected: (job) => job.welfare.includes(1) && job.welfare.includes(5) },
-    { name: 'a job-type branch', payload: { JobTypeIds: '4' }, expected: (job) => job.jobTypeId >= 401 && job.jobTypeId <= 405 },
-    { name: 'job-type leaves', payload: { JobTypeIds: '401,603' }, expected: (job) => [401, 603].includes(job.jobTypeId) },
-    { name: 'a job-type chip', payload: { JobTypeSecondId: 402 }, expected: (job) => job.jobTypeId === 402 },
-    { name: 'a city', payload: { Location: '420100' }, expected: (job) => districtOf(job).startsWith('4201') },
-    { name: 'a district and a province', payload: { Location: '420111,440000' }, expected: (job) => districtOf(job) === '420111' || districtOf(job).startsWith('44') },
-    { name: 'a trade branch', payload: { IntentionTrade: '5' }, expected: (job) => String(companyOf(job).tradeId).startsWith('5') },
-    { name: 'employer kind', payload: { CompanyTypeId: 1 }, expected: (job) => companyOf(job).propertyValue === 1 },
+    { name: 'two welfare tags', payload: { Welfare: '1,5' }, expected: (row) => welfareOf(row).includes('五险一金') && welfareOf(row).includes('周末双休') },
+    { name: 'a job-type branch', payload: { JobTypeIds: '4' }, expected: (row) => String(row.job.record.JobTypeId).startsWith('4') },
+    { name: 'job-type leaves', payload: { JobTypeIds: '401,603' }, expected: (row) => [401, 603].includes(Number(row.job.record.JobTypeId)) },
+    { name: 'a job-type chip', payload: { JobTypeSecondId: 402 }, expected: (row) => Number(row.job.record.JobTypeId) === 402 },
+    { name: 'a city', payload: { Location: '420100' }, expected: (row) => row.job.record.AddressCityName === '武汉市' },
+    {
+      name: 'a district and a province', payload: { Location: '420111,440000' },
+      expected: ({ job: { record } }) => record.AddressCityName + record.AddressDistrictName === '武汉市洪山区' || record.AddressProvinceName === '广东省',
+    },
+    { name: 'a trade branch', payload: { IntentionTrade: '5' }, expected: (row) => String(row.company.tradeId).startsWith('5') },
+    { name: 'employer kind', payload: { CompanyTypeId: 1 }, expected: (row) => row.company.propertyValue === 1 },
     { name: 'refreshed within a week', payload: { UpdateTime: 3 }, expected: hoursIn(7) },
-    { name: 'published within a year', payload: { CreateTime: 7 }, expected: (job) => job.createdDaysAgo <= 365 },
-    { name: 'a company', payload: { CompanyId: 'company-02', IsAdvert: false }, expected: (job) => job.companyId === 'company-02' },
+    { name: 'published within a year', payload: { CreateTime: 7 }, expected: (row) => row.createdAt >= TEST_NOW - 365 * 24 * 3600_000 },
+    { name: 'a company', payload: { CompanyId: 'company-02', IsAdvert: false }, expected: (row) => row.company.Id === 'company-02' },
     {
       name: 'several keys at once', payload: { Degree: 2, Welfare: '1', Location: '420000' },
-      expected: (job) => job.degree === 2 && job.welfare.includes(1) && districtOf(job).startsWith('42'),
+      expected: (row) => named('Degree', row.job.record.NeedEduBackgroundId) === '大专' && welfareOf(row).includes('五险一金') && row.job.record.AddressProvinceName === '湖北省',
     },
   ])('$name', async ({ payload, expected }) => {
     const found = await search(standIn(), { Key: '', SearchType: '0', ...payload })
-    const want = LISTED.filter(expected).map((job) => job.RecruitId)
+    const want = LISTED.filter(expected).map((row) => row.job.record.Id)
     expect(want.length).toBeGreaterThan(0)
     expect([...ids(found)].sort()).toEqual([...want].sort())
     expect(found.Data.Total).toBe(want.length)
@@ -136,8 +151,10 @@ describe('"/api/RecruitPositionSearch" order', () => {
 
   it('orders by the lowest pay when asked', async () => {
     const page = await search(standIn(), { Key: '', OrderBy: 2, AscDesc: 2, SalaryType: -1 })
+    // A job paid otherwise than by the month has no lowest monthly pay: it counts as none.
     const lows = page.Data.Items.filter((job) => job.WorkTypeId === undefined)
-      .map((job) => SEED_JOBS.find((seed) => seed.RecruitId === job.RecruitId)!.salary?.[0] ?? 0)
+      .map((job) => LISTED.find((row) => row.job.record.Id === job.RecruitId)!)
+      .map((row) => (fullTime(row) ? row.job.record.SalaryMin ?? 0 : 0))
     expect(lows).toEqual([...lows].sort((a, b) => a - b))
   })
 
@@ -162,13 +179,12 @@ describe('seed job rows', () => {
     for (const job of rows) {
       expect(job.RecruitId && job.JobName && job.CompanyName).toBeTruthy()
       expect(job.StateName || job.Address).toBeTruthy()
-      if (job.WorkTypeId === undefined) {
-        expect(Boolean(job.RealSalary) || (job.SalaryMin !== undefined && job.SalaryMax !== undefined)).toBe(true)
-      }
+      // The pay is the text the detail shows too, never a bare range.
+      if (job.WorkTypeId === undefined) expect(job.RealSalary).toBeTruthy()
     }
     expect(rows.some((job) => !job.LogoAttachmentId)).toBe(true)
     expect(rows.some((job) => job.CommissionSalary)).toBe(true)
-    expect(rows.some((job) => job.SalaryMin !== undefined && !job.RealSalary)).toBe(true)
+    expect(new Set(rows.map((job) => job.JobPropertyTypeName).filter(Boolean)).size).toBe(4)
     const advert = rows.find((job) => job.WorkTypeId === 4)
     expect(advert?.LinkUrl).toMatch(/^\/Recruit\/AdvDetail\?AdvertId=.+/)
 

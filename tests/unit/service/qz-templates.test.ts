@@ -179,7 +179,9 @@ describe('"RecruitOnlineList"', () => {
     expect(rows.map((p) => p.Id)).toEqual(expect.arrayContaining(['job-001', 'job-005']))
     expect(rows.map((p) => p.Id)).not.toContain('job-107')
     for (const row of rows) {
-      for (const field of ['JobName', 'JobPropertyId', 'JobTypeId', 'JobTypesId', 'JobDetail', 'DegreeId', 'Amount', 'SalaryMin', 'SalaryMax', 'SpecialtyId', 'NeedWorkLengthId', 'WorkplaceId', 'CityId']) {
+      // A job not paid by the month has no monthly range to give: the job form asks for one.
+      const range = Number(row.JobPropertyId) === 1 ? ['SalaryMin', 'SalaryMax'] : []
+      for (const field of ['JobName', 'JobPropertyId', 'JobTypeId', 'JobTypesId', 'JobDetail', 'DegreeId', 'Amount', ...range, 'SpecialtyId', 'NeedWorkLengthId', 'WorkplaceId', 'CityId']) {
         expect([row.Id, field, row[field] ?? '']).not.toEqual([row.Id, field, ''])
       }
     }
