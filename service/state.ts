@@ -20,6 +20,7 @@ import { colleagueAccounts, createEmployerState, poolAccounts, seekerInterviews,
 export type { Interview }
 import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
 import { createQzState, type QzState } from './qz'
+import { onlinePostings } from './qz-templates'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -319,6 +320,7 @@ export function createDb(now: number): Db {
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
     companyProfile: createCompanyProfileState(),
-    qz: createQzState(now),
+    // Fairs and bookings, read by the employer's booking pages and the job seeker's fair screens alike.
+    qz: createQzState(now, { companies, postingsOf: (companyId) => onlinePostings({ jobs, employer }, companyId) }),
   }
 }
