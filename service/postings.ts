@@ -182,17 +182,21 @@ export interface FilterValues {
   welfare: string[]
 }
 
+/** The job filter's education step of a `Degree` text (1 高中/中专及以下 … 5 博士研究生); null for none. */
+export const filterDegree = (degreeName: string): number | null =>
+  filterValue(degreeSource, FILTER_DEGREE[degreeName]) ?? null
+
 export function filterValues(row: PostingJobRow): FilterValues {
   const r = row.job.record
   const fullTime = isFullTime(r)
-  const degree = filterValue(degreeSource, FILTER_DEGREE[optionText('Degree', r.NeedEduBackgroundId)])
+  const degree = filterDegree(optionText('Degree', r.NeedEduBackgroundId))
   const workYears = (FILTER_WORK_YEARS[optionText('NeedWorkLength', r.NeedWorkLengthId)] ?? [])
     .map((text) => filterValue(workYearSource, text)).filter((value) => value !== undefined)
   const welfareNames = (row.company.welfare ?? '').split(/[,，、]/).map((name) => name.trim()).filter(Boolean)
   return {
     jobTypeId: r.JobTypeId === null ? '' : String(r.JobTypeId),
     district: workDistrict(r) || row.company.district,
-    degree: degree ?? null,
+    degree,
     workYears,
     property: String(r.JobPropertyTypeId ?? ''),
     jobDate: String(r.JobDateId ?? ''),

@@ -184,7 +184,7 @@ function updateBookedJobs(state: QzState, template: QzStoredJobTemplate, booking
 // ---- on-line postings, in the fair forms' names ----
 
 /** The company's postings that are on line, each with the job fields the fair forms take from it. */
-export function onlinePostings(db: Db, companyId: string): Record<string, unknown>[] {
+export function onlinePostings(db: Pick<Db, 'jobs' | 'employer' | 'companies'>, companyId: string): Record<string, unknown>[] {
   return [...db.employer.postings.entries()]
     .filter(([, p]) => p.companyId === companyId && p.status === 1)
     .map(([id, { record }]) => {
@@ -289,7 +289,7 @@ const PARTICIPANT_RULES: [string, string][] = [
 /** The booking's fair takes participants: on site with subsidies, while its participant entry is open. */
 function participantsOpen(state: QzState, booking: QzStoredBooking, now: number): boolean {
   const fair = fairById(state, booking.ProjectId)!
-  return isOnSite(fair.WayId) && fair.IsReimburse && fair.IsJoin && now <= fair.participantsUntil
+  return isOnSite(fair.WayId) && fair.IsReimburse && fair.IsJoin && now <= fair.bookUntil
 }
 
 /** The participant form's record, with `Status` closed once the fair takes no more participants. */

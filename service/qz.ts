@@ -14,14 +14,23 @@ import {
   QZ_DAY, SEED_QZ_ACCOUNTS, SEED_QZ_BOOKINGS, SEED_QZ_COMPANY_TEMPLATES, SEED_QZ_FAIRS, SEED_QZ_JOB_TEMPLATES,
   SEED_QZ_PARTICIPANTS, SEED_QZ_PAST_PARTICIPANTS, type SeedQzFair,
 } from './fixtures/qz'
+import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
+import { companyAddress } from './job-detail'
+import { timeText } from './resume'
 
 /** A fair as the service keeps it; its registration state follows from its window and the clock. */
-export interface QzFair extends Omit<SeedQzFair, 'bookDays' | 'participantsDays'> {
-  /** Unix milliseconds: registration opens, closes; the participant entry closes. */
+export interface QzFair extends Omit<SeedQzFair, 'bookDays' | 'held' | 'picture'> {
+  /** Unix milliseconds: registration opens; it closes, and with it the participant entry. */
   bookFrom: number
   bookUntil: number
-  participantsUntil: number
+  /** Unix milliseconds: the fair is held from, until. */
+  startAt: number
+  endAt: number
+  /** When it is held, as the employer's and the job seeker's screens both show it. */
+  ProjectTime: string
+  /** Relative path of its picture; "" for a fair without one. */
+  LogoUrl: string
 }
 
 /** A company's booking of a fair. */
@@ -60,6 +69,12 @@ export interface QzState {
   serial: number
 }
 
+/** What the seed bookings need of the rest of the world: the companies, and each company's on-line postings as the fair forms import them. */
+export interface QzSeedWorld {
+  companies: Map<string, SeedCompany>
+  postingsOf(companyId: string): Record<string, unknown>[]
+}
+
 export const QZ_TYPE_NAMES: Record<number, string> = { 1: '招聘会', 2: '现场交流会' }
 export const QZ_WAY_NAMES: Record<number, string> = { [QzWay.OnSite]: '线下', [QzWay.Online]: '线上' }
 export const QZ_APPROVED_NAMES: Record<QzApproved, string> = { 0: '待审核', 1: '审核通过', 2: '审核未通过' }
@@ -71,11 +86,8 @@ export const QZ_OFFLINE_CHOICES: OptionItem[] = [{ Text: '线下参会', Value: 
 /** Where the service serves a fair's group QR image, below its own origin. */
 export const QZ_GROUP_QR_PATH = '/resource/qz/group-qr/'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function qzDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+/** "YYYY-MM-DD HH:mm" in Wuhan time. */
+export const qzDateTime = (ms: number): string => timeText(ms).slice(0, 16)
 const qzDate = (ms: number) => qzDateTime(ms).slice(0, 10)
 
 /** Text or number, the way the app may send a value; anything else is "". */
@@ -83,15 +95,46 @@ export const qzText = (value: unknown): string => (typeof value === 'string' ? v
 
 export const isOnSite = (wayId: unknown): boolean => qzText(wayId) === String(QzWay.OnSite)
 
-export function createQzState(now: number): QzState {
-  const fairs: QzFair[] = SEED_QZ_FAIRS.map(({ bookDays, participantsDays, ...fair }) => ({
-    ...structuredClone(fair),
-    bookFrom: now + bookDays[0] * QZ_DAY,
-    bookUntil: now + bookDays[1] * QZ_DAY,
-    participantsUntil: now + participantsDays * QZ_DAY,
-  }))
+const HOUR = 3600_000
+/** Wuhan is eight hours ahead of UTC all year. */
+const WUHAN_AHEAD = 8 * HOUR
+
+/** The clock time "HH:mm" of the Wuhan day `day` days after the one of `now`. */
+function wuhanTime(now: number, day: number, time: string): number {
+  const midnight = now - ((now + WUHAN_AHEAD) % QZ_DAY)
+  const [h, m] = time.split(':').map(Number)
+  return midnight + day * QZ_DAY + h! * HOUR + m! * 60_000
+}
+
+/** "2027-03-20 09:00 至 17:00" for a day's fair, both dates for a longer one. */
+function heldText(startAt: number, endAt: number): string {
+  const [start, end] = [qzDateTime(startAt), qzDateTime(endAt)]
+  return `${start} 至 ${start.slice(0, 10) === end.slice(0, 10) ? end.slice(11) : end}`
+}
+
+function fairOf({ bookDays, held, picture, ...seed }: SeedQzFair, now: number): QzFair {
+  const startAt = wuhanTime(now, held[0], held[1])
+  const endAt = wuhanTime(now, held[2], held[3])
+  const fair: QzFair = {
+    ...structuredClone(seed),
+    ProjectName: seed.ProjectName.replace('{year}', qzDate(startAt).slice(0, 4)),
+    bookFrom: wuhanTime(now, bookDays[0], '09:00'),
+    bookUntil: wuhanTime(now, bookDays[1], '17:00'),
+    startAt, endAt, ProjectTime: heldText(startAt, endAt),
+    LogoUrl: picture ? `/resource/meeting/${seed.Id}.svg` : '',
+  }
+  if (!(fair.bookFrom < fair.bookUntil && fair.bookUntil <= startAt && startAt < endAt)) throw new Error(`seed fair ${seed.Id} has its times out of order`)
+  return fair
+}
+
+/** The registration of a company that keeps no templates: its own address and introduction. */
+function companyRegistration(company: SeedCompany | undefined): QzRegistrationFields {
+  return registrationOf({ CompanyAddress: company ? companyAddress(company) : '', CompanyIntro: company?.intro ?? '', IsReceiveEmail: false })
+}
+
+export function createQzState(now: number, world: QzSeedWorld): QzState {
   const state: QzState = {
-    fairs,
+    fairs: SEED_QZ_FAIRS.map((seed) => fairOf(seed, now)),
     bookings: [],
     companyTemplates: SEED_QZ_COMPANY_TEMPLATES.map((t) => ({ ...t })),
     jobTemplates: SEED_QZ_JOB_TEMPLATES.map((t) => ({ ...t })),
@@ -104,18 +147,24 @@ export function createQzState(now: number): QzState {
   for (const seed of SEED_QZ_BOOKINGS) {
     const fair = fairById(state, seed.ProjectId)
     const template = state.companyTemplates.find((t) => t.Id === seed.CompanyTemplateId)
-    if (!fair || !template) throw new Error(`seed booking ${seed.Id} names an unknown fair or template`)
-    const { JobTemplateIds, updatedDaysAgo, ...choices } = seed
-    const booking: QzStoredBooking = { ...registrationOf(template), ...choices, updatedAt: now - updatedDaysAgo * QZ_DAY }
+    if (!fair || (seed.CompanyTemplateId && !template)) throw new Error(`seed booking ${seed.Id} names an unknown fair or template`)
+    const { JobTemplateIds, postings, updatedDaysAgo, CompanyTemplateId = '', ...choices } = seed
+    const registration = template ? registrationOf(template) : companyRegistration(world.companies.get(seed.companyId))
+    const booking: QzStoredBooking = { ...registration, ...choices, CompanyTemplateId, updatedAt: now - updatedDaysAgo * QZ_DAY }
     state.bookings.push(booking)
     for (const id of JobTemplateIds) {
       const jobTemplate = state.jobTemplates.find((t) => t.Id === id)
       if (!jobTemplate) throw new Error(`seed booking ${seed.Id} names unknown job template ${id}`)
       state.bookJobs.push({ ...bookJobFromTemplate(jobTemplate, booking, fair, now), Id: nextQzId(state, 'qz-bjob') })
     }
+    const online = world.postingsOf(seed.companyId).slice(0, postings)
+    if (online.length < postings) throw new Error(`seed booking ${seed.Id} brings more postings than ${seed.companyId} has on line`)
+    for (const posting of online) state.bookJobs.push({ ...bookJobFromPosting(posting, booking, fair, now), Id: nextQzId(state, 'qz-bjob') })
+    // The organiser has reviewed the jobs of the bookings it approved.
+    if (booking.approved === QzApproved.Approved) {
+      for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, QzApproved.Approved, '')
+    }
   }
-  // The organiser has reviewed the jobs of the approved booking.
-  for (const job of state.bookJobs) if (job.BookId === SEED_QZ_BOOKINGS[0].Id) setApproved(job, QzApproved.Approved, '')
   for (const { approved, approvedRemark, ...p } of SEED_QZ_PARTICIPANTS) {
     state.participants.push({ ...p, JobPropertyId: 1, OrderId: 1, approved, approvedRemark })
   }
@@ -144,7 +193,8 @@ export function fairsOfType(state: QzState, typeId: unknown): QzFair[] {
 export function meetingRow(fair: QzFair): QzMeetingRow {
   return {
     Id: fair.Id, ProjectName: fair.ProjectName, WayName: QZ_WAY_NAMES[fair.WayId], ProjectTime: fair.ProjectTime,
-    Address: fair.Address, BookTimeForShow: `${qzDate(fair.bookFrom)} 至 ${qzDate(fair.bookUntil)}`,
+    // Registration closes at `bookUntil`: the one deadline that "我的招聘会" shows too.
+    Address: fair.Address, BookTimeForShow: `${qzDateTime(fair.bookFrom)} 至 ${qzDateTime(fair.bookUntil)}`,
   }
 }
 
@@ -217,7 +267,7 @@ export function bookingRow(state: QzState, b: QzStoredBooking): QzBooking {
     WayName: QZ_WAY_NAMES[fair.WayId], WayId: fair.WayId,
     IsReimburse: fair.IsReimburse, IsJoin: fair.IsJoin, IsQrCode: fair.IsQrCode,
     Comments: bookingComments(b),
-    ParticipantsEndTime: qzDateTime(fair.participantsUntil), UpdateTime: qzDateTime(b.updatedAt),
+    ParticipantsEndTime: qzDateTime(fair.bookUntil), UpdateTime: qzDateTime(b.updatedAt),
     LinkmanName: b.LinkmanName, LinkmanTel: b.LinkmanTel, LinkmanEmail: b.LinkmanEmail, Content: fair.Content,
   }
 }
@@ -249,6 +299,25 @@ export function bookJobFromTemplate(t: QzStoredJobTemplate, b: QzStoredBooking, 
     JobPropertyId: t.JobPropertyId, JobTypeId: t.JobTypesId, JobDetail: t.JobDetail, DegreeId: null,
     Amount: t.Amount, SalaryMin: t.SalaryMin, SalaryMax: t.SalaryMax, OtherSalary: t.OtherSalary,
     SpecialtyId: t.SpecialtyId, NeedWorkLengthId: t.NeedWorkLengthId, WorkplaceId: t.WorkplaceId, OrderId: 1,
+    IsBook: true, Status: fairStatus(fair, now),
+  }
+}
+
+/**
+ * A job taken from one of the company's on-line postings (as the fair forms import it), not yet
+ * reviewed. Job seekers read the posting itself; the copy is what the employer's booked-job list shows.
+ */
+export function bookJobFromPosting(posting: Record<string, unknown>, b: QzStoredBooking, fair: QzFair, now: number): QzBookJobRecord {
+  const number = (value: unknown) => (typeof value === 'number' ? value : null)
+  return {
+    BookId: b.Id, ProjectId: b.ProjectId, ProjectType: QZ_TYPE_NAMES[fair.TypeId], ProjectTypeId: fair.TypeId,
+    TemplateId: qzText(posting.Id), JobSourceId: 1, JobName: qzText(posting.JobName),
+    Approved: QzApproved.Pending, ApprovedName: QZ_APPROVED_NAMES[QzApproved.Pending], ApprovedRemark: '',
+    JobPropertyId: qzText(posting.JobPropertyId) || 1, JobTypeId: qzText(posting.JobTypeId), JobDetail: qzText(posting.JobDetail),
+    DegreeId: qzText(posting.DegreeId) || null, Amount: qzText(posting.Amount) || null,
+    SalaryMin: number(posting.SalaryMin), SalaryMax: number(posting.SalaryMax), OtherSalary: null,
+    SpecialtyId: qzText(posting.SpecialtyId) || null, NeedWorkLengthId: qzText(posting.NeedWorkLengthId) || null,
+    WorkplaceId: qzText(posting.CityId) || qzText(posting.WorkplaceId) || null, OrderId: 1,
     IsBook: true, Status: fairStatus(fair, now),
   }
 }
@@ -304,6 +373,16 @@ export function createBooking(state: QzState, companyId: string, fair: QzFair, c
     state.bookJobs.push({ ...bookJobFromTemplate(t, booking, fair, now), Id: nextQzId(state, 'qz-bjob') })
   }
   return booking
+}
+
+/**
+ * The organiser's review of a booking: approved, the company is at the fair with the booked jobs
+ * it approves along; refused, its jobs are refused with it. Jobs changed later go back to review.
+ */
+export function reviewBooking(state: QzState, booking: QzStoredBooking, approve: boolean, remark: string, now: number): void {
+  const result = approve ? QzApproved.Approved : QzApproved.Refused
+  Object.assign(booking, { approved: result, approvedRemark: remark, updatedAt: now })
+  for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, result, approve ? '' : remark)
 }
 
 /** Drops the booking with everything under it: its booked jobs and its participants. */

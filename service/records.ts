@@ -6,7 +6,7 @@ import type { TalentUserInfo } from '@/types/user'
 import { timeText, type Outcome } from './resume'
 import { charCount, fieldText } from './seekers'
 import { randomId } from './sign-in'
-import { bookedJobById } from './fairs'
+import { appliedFairJobCard } from './fairs'
 import { interviewLocation, interviewTimeMs } from './employer'
 import type { Db, Interview, JobApplication } from './state'
 
@@ -23,11 +23,10 @@ const matches = (key: unknown, ...texts: (string | undefined)[]): boolean => {
 
 const newestFirst = <T extends { at: number }>(rows: T[]): T[] => [...rows].sort((a, b) => b.at - a.at)
 
-/** The card of a job or advert row by its id; a row that has left the lists still gets a card. */
 /** The card of a job, also of a job booked at a fair (applications to those name the booked job). */
 function cardOf(db: Db, recruitId: string): JobCard {
-  const row = db.jobs.find((r) => r.card.RecruitId === recruitId) ?? bookedJobById(db, recruitId)?.row
-  return row ? structuredClone(row.card) : { RecruitId: recruitId, JobName: '职位已下架' }
+  const row = db.jobs.find((r) => r.card.RecruitId === recruitId)
+  return (row ? structuredClone(row.card) : appliedFairJobCard(db, recruitId)) ?? { RecruitId: recruitId, JobName: '职位已下架' }
 }
 
 const isOver = (interview: Interview, now: number): boolean => interviewTimeMs(interview.InterviewTime) <= now

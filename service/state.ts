@@ -19,6 +19,7 @@ export type { Interview }
 import { createCompanyProfileState, type CompanyProfileState } from './company-profile'
 import { advertRow, seedPostingRows, type Posting } from './postings'
 import { createQzState, type QzState } from './qz'
+import { onlinePostings } from './qz-templates'
 
 /** The service's memory. It lives as long as the process and goes back to the seed on a test reset. */
 export interface Db {
@@ -267,6 +268,7 @@ export function createDb(now: number): Db {
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
     companyProfile: createCompanyProfileState(),
-    qz: createQzState(now),
+    // Fairs and bookings, read by the employer's booking pages and the job seeker's fair screens alike.
+    qz: createQzState(now, { companies, postingsOf: (companyId) => onlinePostings({ jobs, employer, companies }, companyId) }),
   }
 }

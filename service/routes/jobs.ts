@@ -3,7 +3,7 @@ import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
 import { posterBackgroundSvg } from '../images'
-import { bookedJobById } from '../fairs'
+import { fairJobById, fairJobCard } from '../fairs'
 import { mailApplication } from '../employer'
 import { resumeOf } from '../resume'
 import { resumeDocument } from '../resume-view'
@@ -36,8 +36,8 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const complaintTarget = (id: unknown): Pick<JobComplaintForm, 'RecruitId' | 'CompanyName' | 'JobName'> | undefined => {
     const row = jobRow(db(), id)
     if (row && isPublishedJob(row)) return { RecruitId: row.card.RecruitId!, CompanyName: row.company.CompanyName, JobName: row.card.JobName ?? '' }
-    const booked = bookedJobById(db(), id)
-    return booked && { RecruitId: booked.booked.Id, CompanyName: booked.row.company.CompanyName, JobName: booked.row.job.record.JobName }
+    const found = fairJobById(db(), id)
+    return found && { RecruitId: found.booked.Id, CompanyName: found.company.CompanyName, JobName: fairJobCard(found).JobName ?? '' }
   }
   const collected = (userId: string | undefined, recruitId: string): boolean =>
     userId !== undefined && db().collections.some((row) => row.userId === userId && row.recruitId === recruitId)

@@ -9,7 +9,7 @@ import { fail, ok } from '../reply'
 import {
   bookingChoices, bookingOfFair, bookingPoster, bookingRegistration, bookingRow, bookingRows, cancelBooking, companyAccount,
   createBooking, fairById, fairsOfType, fairStatus, meetingDetail, meetingRow, offlineChoices, ownBooking, participantRow,
-  participantsOf, projectTrip, QZ_GROUP_QR_PATH, qzText, registrationOf, type QzStoredBooking,
+  participantsOf, projectTrip, QZ_GROUP_QR_PATH, qzText, reviewBooking, registrationOf, type QzStoredBooking,
 } from '../qz'
 import { QzFairStatus, QzOffline, type QzCompanyAccount, type QzRegistrationFields } from '@/types/qz'
 
@@ -147,5 +147,17 @@ export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 export function qzHooks(ctx: ServiceContext): Hono<ServiceEnv> {
   const hooks = new Hono<ServiceEnv>()
   hooks.get('/qz/book-jobs', (c) => c.json(ctx.db.qz.bookJobs.filter((j) => j.BookId === c.req.query('bookid'))))
+  // The organiser's review, which no path of the app makes: `{ approve: false, remark }` refuses.
+  hooks.post('/qz/bookings/:id/review', async (c) => {
+    const booking = ctx.db.qz.bookings.find((b) => b.Id === c.req.param('id'))
+    if (!booking) return c.json({ ok: false }, 404)
+    const body = (await c.req.json().catch(() => ({}))) as { approve?: boolean; remark?: unknown }
+    reviewBooking(ctx.db.qz, booking, body.approve !== false, qzText(body.remark), ctx.now())
+    return c.json({ ok: true })
+  })
+  // The company's bookings with their review, for a flow that must name the booking it made.
+  hooks.get('/qz/bookings', (c) => c.json(ctx.db.qz.bookings
+    .filter((b) => !c.req.query('companyId') || b.companyId === c.req.query('companyId'))
+    .map(({ Id, companyId, ProjectId, approved }) => ({ Id, companyId, ProjectId, approved }))))
   return hooks
 }

@@ -13,7 +13,7 @@ test.describe('the employer side', () => {
     await expect(page.locator('.resume-info').first()).toBeVisible()
     await page.getByRole('button', { name: '招聘会' }).click()
     await expect(page).toHaveURL(/#\/packages\/company\/job-fair\/index$/)
-    await expect(page.getByRole('link', { name: '2025武汉春季大型人才招聘会' })).toBeVisible()
+    await expect(page.getByRole('link', { name: /武汉春季大型人才招聘会$/ })).toBeVisible()
     await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
   })
 

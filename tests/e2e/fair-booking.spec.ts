@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pickInWheel } from './sign-in-steps'
+import { closePhones, phoneOf } from './chat-steps'
+import { approveBooking, bookFair, pickMany, pickOne, rowOf } from './fair-steps'
 
 const EMPLOYER = 'seed-token-employer'
 const MEMBER = 'seed-token-employer-member'
-
-/** Picks entries in a multiple choice's popup and closes it. */
-async function pickMany(page: Page, field: string, ...options: string[]) {
-  await page.locator('.van-field', { hasText: field }).locator('.data-select__trigger').click()
-  const popup = page.locator('.data-select__popup').locator('visible=true')
-  for (const option of options) await popup.getByRole('option', { name: option }).click()
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect(popup).toBeHidden()
-}
-async function pickOne(page: Page, field: string, option: string) {
-  await page.locator('.van-field', { hasText: field }).locator('.data-select__trigger').click()
-  await pickInWheel(page, option)
-}
-/** A row of the list on top; the pages below it stay in the document, hidden. */
-const rowOf = (page: Page, name: string) => page.locator('.qz-type-list__row', { hasText: name }).locator('visible=true')
+const OPEN_FAIR = '武汉东湖高新区春季综合招聘会'
 
 test.describe('fair bookings', () => {
   test.beforeEach(async ({ standIn }) => {
@@ -29,7 +15,7 @@ test.describe('fair bookings', () => {
   test('an employer books an open fair from its templates and finds it in "我的招聘会" with its menu', async ({ page }) => {
     await page.goto('/h5/#/packages/qz-sub/meetings-index/index')
     await expect(page.getByRole('tab', { name: '招聘会', exact: true })).toHaveAttribute('aria-selected', 'true')
-    await rowOf(page, '武汉东湖高新区春季综合招聘会').click()
+    await rowOf(page, OPEN_FAIR).click()
     await expect(page.getByText('咨询电话：陈老师 027-87001122 • 咨询邮箱：dhgx@whrc.cn')).toBeVisible()
 
     await page.getByRole('button', { name: '报名' }).click()
@@ -46,7 +32,7 @@ test.describe('fair bookings', () => {
     await page.goto('/h5/#/packages/company/my/index')
     await page.getByText('我的报名', { exact: true }).click()
     await expect(page.getByRole('tab', { name: '招聘会', exact: true }).locator('visible=true')).toHaveAttribute('aria-selected', 'true')
-    const row = rowOf(page, '武汉东湖高新区春季综合招聘会')
+    const row = rowOf(page, OPEN_FAIR)
     await expect(row).toContainText('审核状态：待审核')
     await row.click()
     const menu = page.locator('.booking__card--menu')
@@ -56,7 +42,7 @@ test.describe('fair bookings', () => {
 
   test('a closed fair shows "报名结束" and no form', async ({ page }) => {
     await page.goto('/h5/#/packages/qz-sub/meetings-index/index')
-    await rowOf(page, '2026年冬季武汉人才交流大会').click()
+    await rowOf(page, '年冬季武汉人才交流大会').click()
     await expect(page.getByText('报名结束')).toBeVisible()
     await expect(page.getByText('职位来源')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '报名' })).toHaveCount(0)
@@ -70,7 +56,7 @@ test.describe('fair bookings', () => {
     await page.getByRole('dialog').filter({ hasText: '确认取消吗?' }).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('取消成功')).toBeVisible()
     await expect(page).toHaveURL(/book\/index\/index/)
-    await expect(rowOf(page, '2027年春季襄阳高校毕业生专场招聘会')).toBeVisible()
+    await expect(rowOf(page, '年春季襄阳高校毕业生专场招聘会')).toBeVisible()
     await expect(rowOf(page, '光谷软件人才网络招聘月')).toHaveCount(0)
   })
 
@@ -91,7 +77,7 @@ test.describe('fair bookings', () => {
 
   test('edits and saves the registration information of a booking', async ({ page }) => {
     await page.goto('/h5/#/packages/qz-sub/book/index/index')
-    await rowOf(page, '2027年春季襄阳高校毕业生专场招聘会').click()
+    await rowOf(page, '年春季襄阳高校毕业生专场招聘会').click()
     await page.getByText('报名信息', { exact: true }).click()
     const name = page.getByPlaceholder('请输入参会人姓名')
     await expect(name).toHaveValue('李强')
@@ -128,4 +114,32 @@ test('a team member may not save the reimbursement account', async ({ page, stan
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('只有企业管理员可以修改报销账号')).toBeVisible()
   await expect(bank).toHaveValue('中国银行武汉光谷支行')
+})
+
+test('a fair the employer booked shows its company and job to job seekers once the organiser approves it', async ({ browser, baseURL }) => {
+  const employer = await phoneOf(browser, baseURL, 'employer')
+  const seeker = await phoneOf(browser, baseURL, 'seeker')
+  await bookFair(employer, OPEN_FAIR, '前端开发工程师')
+
+  await seeker.goto('/h5/#/pages/job-fair/index')
+  await seeker.getByRole('link', { name: OPEN_FAIR }).click()
+  await expect(seeker.locator('.navigation__title:visible')).toHaveText('招聘会详情')
+  // Another company approved at the fair is listed already; the booking waits for the organiser.
+  await expect(seeker.getByText('深圳鹏城优选电子商务有限公司').filter({ visible: true })).toBeVisible()
+  await expect(seeker.getByText('武汉光谷云启科技有限公司').filter({ visible: true })).toHaveCount(0)
+
+  await approveBooking(employer, 'company-01', 'qz-project-103')
+  await seeker.reload()
+  await expect(seeker.getByText('武汉光谷云启科技有限公司').filter({ visible: true })).toBeVisible()
+  await seeker.getByRole('link', { name: '前端开发工程师' }).filter({ visible: true }).click()
+  await expect(seeker.getByRole('heading', { name: '前端开发工程师' })).toBeVisible()
+  await expect(seeker.getByText('8000-15000').filter({ visible: true })).toBeVisible()
+  await seeker.getByRole('button', { name: '武汉光谷云启科技有限公司' }).filter({ visible: true }).click()
+  await expect(seeker).toHaveURL(/company-info\/index\?id=qz-book-\d+$/)
+  await expect(seeker.getByRole('tab', { name: '在招职位·1' })).toBeVisible()
+
+  // The employer's "我的招聘会" shows the same review.
+  await employer.goto('/h5/#/packages/qz-sub/book/index/index')
+  await expect(rowOf(employer, OPEN_FAIR)).toContainText('审核状态：审核通过')
+  await closePhones()
 })

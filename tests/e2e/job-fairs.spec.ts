@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { reachBottom, shown } from './job-steps'
 
-const SPRING_FAIR = '2025武汉春季大型人才招聘会'
+const SPRING_FAIR = /武汉春季大型人才招聘会$/
+const DAY = 24 * 3600_000
+/** The year, in Wuhan, of the day `days` from today: the seed holds its fairs relative to the clock. */
+const yearOf = (days: number) => String(new Date(Date.now() + days * DAY + 8 * 3600_000).getUTCFullYear())
 
 /** What the page on top shows: every page of the stack stays mounted, only the top one is visible. */
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true })
@@ -24,23 +27,26 @@ test.describe('job fairs', () => {
 
     await tab(page, '线下校园招聘').click()
     // Ten a page after a tab change, the latest first.
-    await expect(page.getByRole('link', { name: /2025毕业生供需见面会$/ })).toHaveCount(10)
+    await expect(page.getByRole('link', { name: /\d{4}毕业生供需见面会$/ })).toHaveCount(10)
     await expect(onTop(page, '预热中').first()).toBeVisible()
     await tab(page, '线上校园招聘').click()
-    await expect(page.getByRole('link', { name: '2025届高校毕业生网络双选会（第一场）' })).toBeVisible()
+    await expect(page.getByRole('link', { name: /\d{4}届高校毕业生网络双选会（第一场）$/ })).toBeVisible()
     await tab(page, '热门招聘').click()
     await expect(onTop(page, 'Java开发工程师').first()).toBeVisible()
 
     await tab(page, '直播招聘').click()
     await expect(onTop(page, '当前直播')).toBeVisible()
     await expect(onTop(page, '长沙湘江物流有限公司')).toBeVisible()
+    // The past live fairs by year, the earliest year open: the autumn fair is the earliest of them.
     const years = page.getByRole('button', { name: /^\d{4}年$/ })
-    await expect(years).toHaveText(['2023年', '2024年'])
-    await expect(page.getByRole('link', { name: '2023武汉秋季人才交流大会' })).toBeVisible()
-    await page.getByRole('button', { name: '2024年' }).click()
-    await expect(page.getByRole('link', { name: '2024春风行动直播招聘会' })).toBeVisible()
-    await expect(page.getByRole('link', { name: '2023武汉秋季人才交流大会' })).toHaveCount(0)
-    await page.getByRole('link', { name: '2024春风行动直播招聘会' }).click()
+    await expect(years.first()).toHaveText(`${yearOf(-450)}年`)
+    await expect(page.getByRole('link', { name: /武汉秋季人才交流大会$/ })).toBeVisible()
+    const spring = `${yearOf(-330)}春风行动直播招聘会`
+    if (yearOf(-330) !== yearOf(-450)) {
+      await page.getByRole('button', { name: `${yearOf(-330)}年` }).click()
+      await expect(page.getByRole('link', { name: /武汉秋季人才交流大会$/ })).toHaveCount(0)
+    }
+    await page.getByRole('link', { name: spring }).click()
     await expect(page).toHaveURL(/meeting-info\/index\?meetingId=fair-203$/)
   })
 
@@ -53,7 +59,7 @@ test.describe('job fairs', () => {
     await expect(onTop(page, '湖北楚味餐饮管理有限公司')).toBeVisible()
 
     await page.getByRole('link', { name: 'Java开发工程师' }).filter({ visible: true }).first().click()
-    await expect(page).toHaveURL(/job-info\/index\?id=qz-fair-101-1-1&meetingId=fair-101&from=HotJob&jobId=job-001$/)
+    await expect(page).toHaveURL(/job-info\/index\?id=qz-bjob-\d+&meetingId=fair-101&from=HotJob&jobId=job-001$/)
     await expect(page.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
     await expect(page.getByRole('link', { name: SPRING_FAIR }).filter({ visible: true })).toBeVisible()
     await expect(onTop(page, '12000-18000')).toBeVisible()
@@ -66,14 +72,14 @@ test.describe('job fairs', () => {
     await expect(page.getByText('申请成功，请耐心等待企业回复')).toBeVisible()
 
     await page.getByRole('button', { name: '武汉光谷云启科技有限公司' }).filter({ visible: true }).click()
-    await expect(page).toHaveURL(/company-info\/index\?id=book-fair-101-1$/)
+    await expect(page).toHaveURL(/company-info\/index\?id=qz-book-03$/)
     await expect(onTop(page, '注册资金 1000 万元 | 成立于 2015 年')).toBeVisible()
     await expect(tab(page, '在招职位·4')).toBeVisible()
     await page.getByRole('link', { name: SPRING_FAIR }).filter({ visible: true }).click()
     await expect(page).toHaveURL(/meeting-info\/index\?meetingId=fair-101$/)
     // The stand was replaced: going back returns to the job.
     await page.goBack()
-    await expect(page).toHaveURL(/job-info\/index\?id=qz-fair-101-1-1/)
+    await expect(page).toHaveURL(/job-info\/index\?id=qz-bjob-\d+&meetingId=fair-101/)
     await expect(page.getByRole('heading', { name: 'Java开发工程师' })).toBeVisible()
   })
 
@@ -121,8 +127,8 @@ test.describe('job fairs', () => {
   })
 
   test('the company fairs page, opened by its route, shows a project\'s first 30 fairs and no more', async ({ page }) => {
-    await page.goto('/h5/#/pages/sub/companymeeting/index?projectId=project-campus-2025')
-    const fairs = page.getByRole('link', { name: /2025/ })
+    await page.goto('/h5/#/pages/sub/companymeeting/index?projectId=project-campus')
+    const fairs = page.getByRole('link', { name: /(大学|学院)/ })
     await expect(fairs).toHaveCount(30)
     await expect(shown(page, '.fair-banners__image').first()).toBeVisible()
     await expect(onTop(page, '没有更多了')).toBeVisible()

@@ -54,7 +54,7 @@ describe('templates belong to the caller\'s company', () => {
     const blank = (await call<QzCompanyTemplateRecord>(app, 'QZCompanyTemplateEdit', undefined, 'id=')).Data
     expect([blank.Id, blank.ProjectTypeId, blank.ProjectList, blank.ProjectIds, blank.IsBook]).toEqual(['', null, [], [], false])
     const saved = (await call<QzJobTemplateRecord>(app, 'QZJobTemplateEdit', undefined, `id=${QZ_IDS.jobTemplateDeveloper}`)).Data
-    expect(saved.ProjectList.map((o) => o.Value).sort()).toEqual([QZ_IDS.fairOnSite, QZ_IDS.fairQr])
+    expect(saved.ProjectList.map((o) => o.Value).sort()).toEqual([QZ_IDS.fairOnSite, QZ_IDS.fairQr, 'campus-001', 'fair-101', 'fair-102'].sort())
   })
 })
 

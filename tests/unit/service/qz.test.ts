@@ -64,6 +64,8 @@ const chosen = (d: QzMeetingDetail, over: Partial<QzMeetingDetail> = {}) => ({
   ...d, JobSourceId: d.JobSourceType[0]!.Value, MeetingIds: [d.Meetings[0]!.Value], CompanyTemplateId: d.CompanyTemplate[0]!.Value,
   JobTemplateId: d.JobTemplate.map((o) => o.Value), Offline: d.OnOfflinList[0]!.Value, ...over,
 })
+/** The seed company's bookings, all of fairs of type 1. */
+const OWN_BOOKINGS = [QZ_IDS.bookingOnSite, QZ_IDS.bookingQr, QZ_IDS.bookingSpring, QZ_IDS.bookingLive, QZ_IDS.bookingCampus].sort()
 const bookings = async (app: StandIn, TypeId: number) =>
   (await call<PagedList<QzBooking>>(app, '/company/api/QzMeetingBookList', { TypeId }, 'page=1&pageSize=20')).Data
 
@@ -138,11 +140,11 @@ describe('bookings', () => {
   it('lists the company\'s bookings by type, with refused ones in "danger"', async () => {
     const app = standIn()
     const list = await bookings(app, 1)
-    expect(list.Items.map((b) => b.Id).sort()).toEqual([QZ_IDS.bookingOnSite, QZ_IDS.bookingQr])
+    expect(list.Items.map((b) => b.Id).sort()).toEqual(OWN_BOOKINGS)
     const qr = list.Items.find((b) => b.Id === QZ_IDS.bookingQr)!
     expect(qr.Comments.flat().find((p) => p.Text === '审核未通过')?.Value).toBe('danger')
     expect((await bookings(app, 2)).Total).toBe(0)
-    expect((await bookings(app, -1)).Total).toBe(2)
+    expect((await bookings(app, -1)).Total).toBe(OWN_BOOKINGS.length)
   })
 
   it.each([
@@ -158,7 +160,7 @@ describe('bookings', () => {
     expect((await call(app, '/company/api/QzMeetingBookCompanyCancel', { Id: QZ_IDS.bookingOther })).IsSucceed).toBe(false)
     const reply = await call<string>(app, '/company/api/QzMeetingBookCompanyCancel', { Id: QZ_IDS.bookingOnSite })
     expect(reply.Data).toBe('取消成功')
-    expect((await bookings(app, 1)).Items.map((b) => b.Id)).toEqual([QZ_IDS.bookingQr])
+    expect((await bookings(app, 1)).Items.map((b) => b.Id).sort()).toEqual(OWN_BOOKINGS.filter((id) => id !== QZ_IDS.bookingOnSite))
     expect(await bookJobs(app, QZ_IDS.bookingOnSite)).toEqual([])
     expect((await bookJobs(app, QZ_IDS.bookingOther)).length).toBe(1)
     const participants = await call(app, '/company/api/QzBookParticipantList', {}, `bookid=${QZ_IDS.bookingOnSite}`)
@@ -168,7 +170,7 @@ describe('bookings', () => {
 
   it('writes the poster from the booking', async () => {
     const reply = await call<QzPoster>(standIn(), '/company/api/QzBookPoster', undefined, `id=${QZ_IDS.bookingOnSite}`)
-    expect(reply.Data.Info[0]).toBe('武汉光谷云启科技有限公司诚邀您参加2027年春季襄阳高校毕业生专场招聘会')
+    expect(reply.Data.Info[0]).toMatch(/^武汉光谷云启科技有限公司诚邀您参加\d{4}年春季襄阳高校毕业生专场招聘会$/)
     expect(reply.Data.Info).toContain('展位：A-12')
     expect(reply.Data.Message).toContain('hr@gvcloud.cn')
   })
