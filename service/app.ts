@@ -13,6 +13,7 @@ import { chatRoutes } from './routes/chat'
 import { contentRoutes } from './routes/content'
 import { createImHub, type ImHub } from './im-hub'
 import { verifyUserSig } from './user-sig'
+import { mayReachImUser, SEEKER_UNREACHABLE } from './seeker-visibility'
 import { jobRoutes } from './routes/jobs'
 import { companyRoutes } from './routes/companies'
 import { advertRoutes } from './routes/adverts'
@@ -57,7 +58,10 @@ export function createApp(options: AppOptions): ServiceApp {
   const now = options.now ?? Date.now
   const ctx: ServiceContext = { signKey: options.signKey, testMode: options.testMode, now, db: createDb(now()) }
   const app = new Hono<ServiceEnv>()
-  const imHub = createImHub({ store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId })
+  const imHub = createImHub({
+    store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId,
+    refuseReach: (sender, counterpart) => (mayReachImUser(ctx.db, sender, counterpart) ? undefined : SEEKER_UNREACHABLE),
+  })
 
   app.use('*', compressReplies())
   const faults = createFaultTable()

@@ -1,15 +1,16 @@
 import type { ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { LoginInfo } from '@/types/user'
 import { cityAndDistrict } from './dictionaries'
-import { COMPANIES_WITHOUT_ADDRESS, RESUME_SUMMARIES } from './fixtures/chat'
+import { COMPANIES_WITHOUT_ADDRESS } from './fixtures/chat'
 import { companyIdOfImUser } from './fixtures/im'
 import { isPublishedJob } from './job-detail'
 import { recruitPosition } from './postings'
-import type { Db, JobRow } from './state'
+import { baseInfoView, intentionView, resumeOf } from './resume'
+import type { Account, Db, JobRow } from './state'
 
 /**
  * What the chat reads about a conversation, and who may read it: an employer reads its own
- * company's summary and jobs, and the resume summary of job seekers its company talks to.
+ * company's summary and jobs, and the resume summary of the job seekers its company may see.
  */
 
 /** A job as the chat's job popup and job card carry it: the fields of the job that the detail page reads. */
@@ -57,18 +58,6 @@ export function companyJobRows(db: Db, companyId: string, now: number): RecruitS
   return db.jobs.filter(isPublishedJob).filter((row) => row.company.Id === companyId).map((row) => jobFields(row, now))
 }
 
-/** Whether the job seeker `userId` has applied to a job of the caller's company. */
-export function appliedToCompanyOf(db: Db, login: LoginInfo, userId: string): boolean {
-  const companies = new Set<string | undefined>(ownEmployerIds(login).map(companyIdOfImUser).filter((id) => id !== undefined))
-  const companyOfJob = (recruitId: string) => db.jobs.find((row) => row.card.RecruitId === recruitId)?.company.Id
-  return db.applications.some((a) => a.userId === userId && companies.has(companyOfJob(a.recruitId)))
-}
-
-/** Whether one of the caller's employer ids holds a conversation with the job seeker `ti`. */
-export function talksWith(db: Db, login: LoginInfo, ti: string): boolean {
-  return ownEmployerIds(login).some((id) => db.im.conversations.get(id)?.has(`C2C${ti}`) === true)
-}
-
 /** The job seeker whose IM user id is `ti`. */
 export function seekerOf(db: Db, ti: unknown): LoginInfo | undefined {
   if (typeof ti !== 'string' || ti === '') return undefined
@@ -78,4 +67,19 @@ export function seekerOf(db: Db, ti: unknown): LoginInfo | undefined {
   return undefined
 }
 
-export const resumeSummary = (login: LoginInfo): ResumeSimpleInfo => ({ ...(RESUME_SUMMARIES[login.UserId] ?? {}) })
+/** What the employer's chat header shows of a job seeker, read from their resume; empty without one. */
+export function resumeSummary(db: Db, seeker: Account, now: number): ResumeSimpleInfo {
+  const resume = resumeOf(db, seeker)
+  if (!resume) return {}
+  const base = baseInfoView(resume.BaseInfo, now)
+  const intention = intentionView(resume.Intention)
+  return {
+    JobTypeNames: intention.JobTypeNames ?? '',
+    Salary: intention.Salary ?? '',
+    SexName: base.SexName ?? '',
+    Age: base.Age ?? 0,
+    WorkYears: base.WorkYears ?? 0,
+    DegreeName: base.DegreeName ?? '',
+    StatusName: base.StatusName ?? '',
+  }
+}

@@ -11,6 +11,7 @@ import type { SeedInvitation } from './fixtures/centre'
 import { COMPANY_IM_USERS } from './fixtures/im'
 import { baseInfoView, timeText } from './resume'
 import { editedPosting, blankPosting, postingFacts, postingRow, type Posting } from './postings'
+import { maySeeResume, maySeeSeeker } from './seeker-visibility'
 import type { Account, Db, JobApplication } from './state'
 
 export type { Posting }
@@ -102,6 +103,8 @@ export interface EmployerState {
   blacklist: Set<string>
   /** Companies a job seeker has black-listed, as "userId|companyId". */
   seekerBlocks: Set<string>
+  /** Companies a job seeker asked to talk to, as "userId|companyId"; it lets the company see them. */
+  seekerChats: Set<string>
   browses: { companyId: string; resumeId: string; at: number }[]
   /** The postings by id: the very records that the job rows (`Db.jobs`) hold. */
   postings: Map<string, Posting>
@@ -339,7 +342,7 @@ export const isBlacklisted = (db: Db, companyId: string, resumeId: string): bool
 /** The search's rows: resume ids in `Id`, no action buttons, black-listed resumes left out. */
 export function searchResumes(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
   return TALENT_POOL
-    .filter((s) => !isBlacklisted(db, companyId, s.ResumeId) && matchesTalent(s, filter))
+    .filter((s) => !isBlacklisted(db, companyId, s.ResumeId) && maySeeSeeker(db, companyId, s.UserId) && matchesTalent(s, filter))
     .sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo)
     .map((s) => resumeCard(db, companyId, s))
 }
@@ -374,7 +377,7 @@ export function noteLook(db: Db, login: LoginInfo, resumeId: string, appJobId: u
 
 export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
   return db.employer.browses
-    .filter((b) => b.companyId === companyId && !isBlacklisted(db, companyId, b.resumeId))
+    .filter((b) => b.companyId === companyId && !isBlacklisted(db, companyId, b.resumeId) && maySeeResume(db, companyId, b.resumeId))
     .sort((a, b) => b.at - a.at)
     .flatMap((b) => {
       const s = poolSeeker(b.resumeId)
@@ -431,7 +434,7 @@ const postingName = (db: Db, recruitId: string): string => db.employer.postings.
 
 export function applicationRows(db: Db, companyId: string, status: number, now: number): ResumeCard[] {
   return receivedApplications(db, companyId)
-    .filter((a) => (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId))
+    .filter((a) => (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId) && maySeeSeeker(db, companyId, a.userId))
     .sort((a, b) => b.at - a.at)
     .flatMap((a) => {
       const card = cardOfResume(db, companyId, a.resumeId, now)
@@ -441,7 +444,7 @@ export function applicationRows(db: Db, companyId: string, status: number, now: 
 }
 
 export function resumeCounts(db: Db, companyId: string) {
-  const rows = receivedApplications(db, companyId).filter((a) => !isBlacklisted(db, companyId, a.resumeId))
+  const rows = receivedApplications(db, companyId).filter((a) => !isBlacklisted(db, companyId, a.resumeId) && maySeeSeeker(db, companyId, a.userId))
   const count = (status: number) => rows.filter((a) => a.status === status).length
   const booked = new Set(db.interviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
   return { TotalResume: rows.length, UnRead: count(0), Read: count(1), InComm: count(2), Reject: count(4), Booking: booked }
@@ -590,6 +593,7 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     favourites: new Set(),
     blacklist: new Set(),
     seekerBlocks: new Set([pair(TALENT_POOL[1]!.UserId, 'company-01')]),
+    seekerChats: new Set(),
     browses: TALENT_POOL.slice(30, 36).map((s, i) => ({ companyId: 'company-01', resumeId: s.ResumeId, at: now - (i + 1) * 3600_000 })),
     postings: new Map(),
     addresses: SEED_INTERVIEW_ADDRESSES.map((Address, i) => ({ Id: `addr-${i + 1}`, companyId: 'company-01', Address, Lng: '114.4052', Lat: '30.5057' })),

@@ -92,6 +92,12 @@ function fairJobOf(db: Db, booked: QzStoredBookJob): FairJob | undefined {
   return isPublishedJob(row) ? { booked, booking, fair, company, posting: row } : undefined
 }
 
+/** The company that booked a job at a fair, whether or not job seekers may see the job now. */
+export function companyOfBookedJob(db: Db, bookedJobId: string): string | undefined {
+  const booked = db.qz.bookJobs.find((j) => j.Id === bookedJobId)
+  return booked && db.qz.bookings.find((b) => b.Id === booked.BookId)?.companyId
+}
+
 /** Every booked job that job seekers may see: approved, of an approved booking. */
 const visibleJobs = (db: Db, booking?: QzStoredBooking): FairJob[] =>
   db.qz.bookJobs

@@ -101,6 +101,12 @@ export interface ImHubOptions {
   verifySig: (userID: string, userSig: string) => boolean
   /** The application id sign-ins must name; any positive one when absent. */
   appId?: number
+  /**
+   * Why `sender` may not write to `counterpart` nor put custom data on their conversation (the
+   * service's rule of who may reach a job seeker); nothing when it may. Anyone may reach anyone
+   * when absent.
+   */
+  refuseReach?: (sender: string, counterpart: string) => string | undefined
 }
 
 export interface ImConnectionHost {
@@ -169,6 +175,12 @@ export function createImHub(options: ImHubOptions): ImHub {
   let wss: WebSocketServer | undefined
 
   const store = (): ImStore => options.store()
+
+  /** Refuses to carry a message or custom data where the service keeps the sender away. */
+  function checkReach(sender: string, counterpart: string): void {
+    const refusal = options.refuseReach?.(sender, counterpart)
+    if (refusal !== undefined) throw new Refusal(IMHubCode.Forbidden, refusal)
+  }
   const nowSeconds = (): number => Math.floor(options.now() / 1000)
 
   function push<K extends keyof IMHubEvents>(user: string, event: K, data: IMHubEvents[K]): void {
@@ -371,6 +383,7 @@ export function createImHub(options: ImHubOptions): ImHub {
       }
       if (Buffer.byteLength(customData, 'utf8') > CUSTOM_DATA_LIMIT_BYTES) throw new Refusal(IMHubCode.TooLarge, '自定义数据过长')
       const counterparts = conversationIDList.map(counterpartOf)
+      for (const counterpart of counterparts) checkReach(session.user, counterpart)
       for (const counterpart of counterparts) touch(session.user, counterpart, customData)
       listChanged(session.user)
       return { conversationIDList: counterparts.map((id) => `C2C${id}`) } satisfies IMHubOps['setConversationCustomData']['reply']
@@ -394,6 +407,7 @@ export function createImHub(options: ImHubOptions): ImHub {
       const { to, conversationType, type, payload, image, needReadReceipt, quote } = data
       if (conversationType !== 'C2C') throw new Refusal(IMHubCode.Forbidden, '只支持单聊')
       if (!isId(to)) throw new Refusal(IMHubCode.BadRequest, '接收方不正确')
+      checkReach(session.user, to)
       const stored = storedPayload(type, isRecord(payload) ? payload : {}, image, 0)
       const quoted = type === 'text' ? storedQuote(quote, session.user, to) : undefined
       const db = store()

@@ -2,8 +2,8 @@ import type { ResumeViewRecord } from '@/types/centre'
 import type { LoginInfo } from '@/types/user'
 import { onePagePdf } from './documents'
 import { ownCompanyId } from './job-detail'
-import { isBlackListed } from './records'
 import { baseInfoView, entryView, intentionView, type StoredResume } from './resume'
+import { maySeeSeeker } from './seeker-visibility'
 import type { Account, Db, JobApplication } from './state'
 
 /**
@@ -12,8 +12,7 @@ import type { Account, Db, JobApplication } from './state'
  * for the owner and for an employer that obtained them.
  */
 
-/** `PublicStatus` values of the resume. */
-const PUBLIC = 1
+/** `PublicStatus` of a resume whose contact details stay with its owner. */
 const CONFIDENTIAL = 3
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -161,10 +160,9 @@ export function approvedCompanyId(login: LoginInfo): string | undefined {
 }
 
 /**
- * Whether an employer may see a resume: only an approved employer; a public resume, or one
- * whose owner applied to this company; never when one of the owner's black-list keywords matches
- * the company. A named application must be the owner's to this company. Contact details may be
- * asked for unless the resume is confidential.
+ * Whether an employer may see a resume: only an approved employer, and only as the one rule of
+ * who may see a job seeker allows. A named application must be the owner's to this company.
+ * Contact details may be asked for unless the resume is confidential.
  */
 export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, appJobId: unknown): CompanyAccess | null {
   const companyId = approvedCompanyId(employer)
@@ -178,9 +176,7 @@ export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, ap
     application = db.applications.find((a) => a.id === appJobId && toCompany(a))
     if (!application) return null
   }
-  const applied = db.applications.some(toCompany)
-  if (Number(resume.PublicStatus) !== PUBLIC && !applied) return null
-  if (isBlackListed(db, resume.userId, company.CompanyName)) return null
+  if (!maySeeSeeker(db, companyId, resume.userId)) return null
   return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== CONFIDENTIAL }
 }
 

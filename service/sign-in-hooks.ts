@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { ServiceContext, ServiceEnv } from './context'
 import { applyAudit } from './routes/company-auth'
-import { accountByMobile, randomId, WEB_LOGIN_TTL } from './sign-in'
+import { accountByMobile, openSession, randomId, WEB_LOGIN_TTL } from './sign-in'
 import type { Account } from './state'
 
 async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
@@ -41,6 +41,13 @@ export function signInHooks(ctx: ServiceContext): Hono<ServiceEnv> {
   hooks.get('/account', (c) => {
     const account = accountOf({ userId: c.req.query('userId'), mobile: c.req.query('mobile'), token: c.req.query('token') })
     return c.json(account ? account.login : null)
+  })
+
+  // A session of any account, also of one the seed gives no password (the talent pool): { userId } → { token }.
+  hooks.post('/session', async (c) => {
+    const { userId } = await jsonBody(c)
+    if (typeof userId !== 'string' || !ctx.db.accounts.has(userId)) return c.json({ ok: false, error: 'no such account' }, 404)
+    return c.json({ token: openSession(ctx.db, userId) })
   })
 
   // The audit of a company authentication: { userId | mobile | token, result: "approve" | "reject" }.

@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
-import { appliedToCompanyOf, companyJobRows, companySummary, ownCompanyOf, resumeSummary, seekerOf, talksWith } from '../chat-context'
+import { companyJobRows, companySummary, ownCompanyOf, resumeSummary, seekerOf } from '../chat-context'
+import { companyIdOf } from '../employer'
+import { maySeeSeeker } from '../seeker-visibility'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 
@@ -9,12 +11,11 @@ export function chatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
   routes.post('/company/api/ResumeSimpleInfo', requireAccount, (c) => {
-    const { login } = callerAccount(ctx, c)
-    const ti = c.req.query('id') ?? ''
-    const seeker = seekerOf(ctx.db, ti)
-    const allowed = seeker && (talksWith(ctx.db, login, ti) || appliedToCompanyOf(ctx.db, login, seeker.UserId))
-    if (!allowed) return fail(c, '无权查看该求职者的信息')
-    return ok(c, resumeSummary(seeker))
+    const companyId = companyIdOf(callerAccount(ctx, c).login)
+    const seeker = seekerOf(ctx.db, c.req.query('id'))
+    const account = seeker && ctx.db.accounts.get(seeker.UserId)
+    if (!companyId || !account || !maySeeSeeker(ctx.db, companyId, seeker.UserId)) return fail(c, '无权查看该求职者的信息')
+    return ok(c, resumeSummary(ctx.db, account, ctx.now()))
   })
 
   routes.post('/company/api/CompanySimpleInfo', requireAccount, (c) => {

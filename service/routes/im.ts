@@ -8,7 +8,8 @@ import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import type { Account, Db, JobRow } from '../state'
 import { issueUserSig } from '../user-sig'
-import { companyIdOf, ownApplication, seekerBlocked } from '../employer'
+import { companyIdOf, ownApplication } from '../employer'
+import { maySeeSeeker, noteSeekerChat, SEEKER_UNREACHABLE } from '../seeker-visibility'
 
 /** Every IM user id the account may sign in as: its own, its job seeker's and its employer's. */
 export function ownImUserIds(login: LoginInfo): string[] {
@@ -35,13 +36,32 @@ export function imProfileOf(login: LoginInfo, userID: string): IMUserProfile {
 const jobOf = (db: Db, recruitId: unknown): JobRow | undefined =>
   typeof recruitId === 'string' && recruitId !== '' ? db.jobs.find((row) => row.job !== null && row.card.RecruitId === recruitId) : undefined
 
-/** Both sides get the same context; each keeps its own copy from here on. */
-function startConversation(hub: ImHub, seeker: IMUserProfile, employer: IMUserProfile, customData: ConversationCustomData): void {
-  const text = JSON.stringify(customData)
+/** The job a copy of the conversation's custom data is about, when it names one. */
+function jobOfCopy(db: Db, owner: string, counterpart: string): Pick<ConversationCustomData, 'ri' | 'rn'> {
+  let data: unknown
+  try {
+    data = JSON.parse(db.im.conversations.get(owner)?.get(`C2C${counterpart}`)?.customData || 'null')
+  } catch {
+    return {}
+  }
+  if (typeof data !== 'object' || data === null) return {}
+  const { ri, rn } = data as ConversationCustomData
+  return typeof ri === 'string' && ri !== '' ? { ri, rn: typeof rn === 'string' ? rn : '' } : {}
+}
+
+/**
+ * Both sides get the same context; each keeps its own copy from here on. Without a job, each copy
+ * keeps the job it was about, so starting a chat from a resume does not lose the job card.
+ */
+function startConversation(
+  db: Db, hub: ImHub, seeker: IMUserProfile, employer: IMUserProfile,
+  customData: Omit<ConversationCustomData, 'ri' | 'rn'>, job?: Pick<ConversationCustomData, 'ri' | 'rn'>,
+): void {
   hub.setProfile(seeker)
   hub.setProfile(employer)
-  hub.writeConversation(seeker.userID, employer.userID, text)
-  hub.writeConversation(employer.userID, seeker.userID, text)
+  for (const [owner, counterpart] of [[seeker.userID, employer.userID], [employer.userID, seeker.userID]] as const) {
+    hub.writeConversation(owner, counterpart, JSON.stringify({ ...customData, ...(job ?? jobOfCopy(db, owner, counterpart)) }))
+  }
 }
 
 export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
@@ -68,11 +88,12 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
     if (CompanyUserId !== undefined && CompanyUserId !== null && CompanyUserId !== contact.CompanyUserId) return fail(c, '职位信息有误，请刷新后重试')
     const seeker = imProfileOf(login, seekerImId(login))
     const employer: IMUserProfile = { userID: contact.CompanyUserId, nick: contact.NickName, avatar: row.company.logoId ?? '', role: ROLE_EMPLOYER }
-    startConversation(hub, seeker, employer, {
+    startConversation(ctx.db, hub, seeker, employer, {
       ti: seeker.userID, tn: seekerName(login),
       ci: employer.userID, cn: row.company.CompanyName, cu: contact.NickName,
-      ri: row.card.RecruitId, rn: row.card.JobName,
-    })
+    }, { ri: row.card.RecruitId, rn: row.card.JobName })
+    // The job seeker turned to the company: it may see them from now on.
+    noteSeekerChat(ctx.db, login.UserId, row.company.Id)
     return ok(c, employer.userID)
   })
 
@@ -92,7 +113,7 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
       const application = companyId ? ownApplication(ctx.db, companyId, AppjobId) : undefined
       if (!application || application.userId !== UserId) return fail(c, '投递记录不存在')
     }
-    if (companyId && seekerBlocked(ctx.db, UserId as string, companyId)) return fail(c, '对方已将贵公司屏蔽，无法沟通')
+    if (!companyId || !maySeeSeeker(ctx.db, companyId, UserId as string)) return fail(c, SEEKER_UNREACHABLE)
     let row: JobRow | undefined
     if (RecruitId !== undefined && RecruitId !== null && RecruitId !== '') {
       row = jobOf(ctx.db, RecruitId)
@@ -100,11 +121,10 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
     }
     const seeker = imProfileOf(seekerAccount.login, UserId as string)
     const employer = imProfileOf(login, employerId)
-    startConversation(hub, seeker, employer, {
+    startConversation(ctx.db, hub, seeker, employer, {
       ti: seeker.userID, tn: seekerName(seekerAccount.login),
       ci: employer.userID, cn: company.CompanyName ?? '', cu: company.NickName ?? '',
-      ...(row ? { ri: row.card.RecruitId, rn: row.card.JobName } : {}),
-    })
+    }, row ? { ri: row.card.RecruitId, rn: row.card.JobName } : undefined)
     return ok(c, null)
   })
 

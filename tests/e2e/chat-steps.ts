@@ -9,15 +9,26 @@ export const TOKENS = { seeker: 'seed-token-seeker', employer: 'seed-token-emplo
 
 const phones: BrowserContext[] = []
 
-/** A phone of its own (a browser context), signed in as the seed job seeker or the seed employer. */
-export async function phoneOf(browser: Browser, baseURL: string | undefined, who: keyof typeof TOKENS): Promise<Page> {
+/** A phone of its own (a browser context), signed in with `token` on the side `identity`. */
+export async function phoneWith(browser: Browser, baseURL: string | undefined, token: string, identity: 'Company' | 'Personal'): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
   phones.push(context)
-  await context.addInitScript(({ token, identity }) => {
-    window.localStorage.setItem('token', JSON.stringify(token))
-    window.localStorage.setItem('TabBarTypeKey', JSON.stringify(identity))
-  }, { token: TOKENS[who], identity: who === 'employer' ? 'Company' : 'Personal' })
+  await context.addInitScript((values) => {
+    window.localStorage.setItem('token', JSON.stringify(values.token))
+    window.localStorage.setItem('TabBarTypeKey', JSON.stringify(values.identity))
+  }, { token, identity })
   return context.newPage()
+}
+
+/** A phone of its own, signed in as the seed job seeker or the seed employer. */
+export const phoneOf = (browser: Browser, baseURL: string | undefined, who: keyof typeof TOKENS): Promise<Page> =>
+  phoneWith(browser, baseURL, TOKENS[who], who === 'employer' ? 'Company' : 'Personal')
+
+/** A session of an account the seed gives no password, such as a job seeker of the talent pool. */
+export async function sessionOf(page: Page, userId: string): Promise<string> {
+  const res = await page.request.post('/__test/session', { data: { userId } })
+  expect(res.ok()).toBe(true)
+  return ((await res.json()) as { token: string }).token
 }
 
 /** Puts the phones of a flow away. */

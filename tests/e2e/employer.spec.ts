@@ -49,7 +49,8 @@ test.describe('the employer side', () => {
     const cards = page.locator('.resume-info')
     await expect(cards).toHaveCount(40)
     await page.mouse.wheel(0, 100000)
-    await expect(cards).toHaveCount(48)
+    // The pool holds 48; one of them has black-listed the company and is not shown to it.
+    await expect(cards).toHaveCount(47)
     await expect(page.getByText('没有更多了')).toBeVisible()
   })
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
+import type { ResumeInfoRecord } from '@/types/resume'
 import type { IMHubReply } from '@/types/im'
 import type { ReplyEnvelope } from '@/types/request'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
@@ -24,20 +25,36 @@ describe('"/api/RecruitInfoView", the chat\'s form', () => {
 })
 
 describe('"/company/api/ResumeSimpleInfo"', () => {
-  it('answers for a job seeker the caller\'s company talks to', async () => {
-    const reply = await ask<ResumeSimpleInfo>(standIn(), '/company/api/ResumeSimpleInfo', 'u-1001')
-    expect(reply.Data).toEqual({ JobTypeNames: 'Java开发工程师,Web前端开发工程师', Salary: '12000-18000', SexName: '男', Age: 28, WorkYears: 5, DegreeName: '本科', StatusName: '在职-考虑机会' })
+  const own = <T>(app: StandIn, path: string, token: string, data?: unknown, query = '') =>
+    json<ReplyEnvelope<T>>(post(app, path, data, { token, query }))
+
+  it('answers the job seeker\'s stored resume: the facts of the basic information, the jobs and pay of the intention', async () => {
+    const app = standIn()
+    const reply = await ask<ResumeSimpleInfo>(app, '/company/api/ResumeSimpleInfo', 'u-1001')
+    const resume = (await own<ResumeInfoRecord>(app, '/talent/api/ResumeInfo', SEED_TOKENS.seeker)).Data.Resume!
+    const { SexName, Age, WorkYears, DegreeName, StatusName } = resume.BaseInfo!
+    expect(reply.Data).toEqual({ JobTypeNames: resume.Intention!.JobTypeNames, Salary: resume.Intention!.Salary, SexName, Age, WorkYears, DegreeName, StatusName })
+    // Born 1994-05, working since 2016-07, on the tests' clock of 2025-03.
+    expect(reply.Data).toMatchObject({ Salary: '15000', SexName: '男', Age: 30, WorkYears: 8 })
   })
 
-  it('answers once a chat has been started with the job seeker', async () => {
+  it('follows the job seeker\'s edits', async () => {
     const app = standIn()
-    expect((await ask(app, '/company/api/ResumeSimpleInfo', 'u-1004')).IsSucceed).toBe(false)
+    const resume = (await own<ResumeInfoRecord>(app, '/talent/api/ResumeInfo', SEED_TOKENS.seeker)).Data.Resume!
+    const saved = await own(app, '/talent/api/ResumeIntentionSave', SEED_TOKENS.seeker, { ...resume.Intention, Salary: '20000' })
+    expect(saved.IsSucceed).toBe(true)
+    expect((await ask<ResumeSimpleInfo>(app, '/company/api/ResumeSimpleInfo', 'u-1001')).Data).toMatchObject({ Salary: '20000' })
+  })
+
+  it('answers empty facts for a resume with the basic information only', async () => {
+    const reply = await ask<ResumeSimpleInfo>(standIn(), '/company/api/ResumeSimpleInfo', 'u-1004')
+    expect(reply.Data).toMatchObject({ JobTypeNames: '', Salary: '', SexName: '女' })
+  })
+
+  it('answers a resume for applied companies only once the job seeker applied, not once the company started a chat', async () => {
+    const app = standIn()
+    await own(app, '/talent/api/ResumePublicStatusSave', SEED_TOKENS.noRealName, undefined, 'status=2')
     await post(app, '/api/StartCompanyChat', { UserId: 'u-1004' }, { token: SEED_TOKENS.employer })
-    expect((await ask<ResumeSimpleInfo>(app, '/company/api/ResumeSimpleInfo', 'u-1004')).Data).toMatchObject({ SexName: '女', Age: 26 })
-  })
-
-  it('answers once the job seeker has applied to one of the company\'s jobs', async () => {
-    const app = standIn()
     expect((await ask(app, '/company/api/ResumeSimpleInfo', 'u-1004')).IsSucceed).toBe(false)
     const applied = await json<ReplyEnvelope<unknown>>(post(app, '/api/ApplyJob', undefined, { token: SEED_TOKENS.noRealName, query: 'id=job-003' }))
     expect(applied.IsSucceed).toBe(true)

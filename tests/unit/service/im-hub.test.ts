@@ -185,12 +185,29 @@ describe('"/api/StartCompanyChat"', () => {
     })
   })
 
-  it('without a job leaves the job keys out', async () => {
+  it('without a job leaves the job keys out of a new conversation', async () => {
     const app = standIn()
-    expect((await start(app, { UserId: 'u-1001' })).IsSucceed).toBe(true)
+    expect((await start(app, { UserId: SEEKER, RecruitId: '' })).IsSucceed).toBe(true)
     const employer = connect(app)
     employer.signIn(EMPLOYER)
-    expect(Object.keys(customDataOf(employer, 'C2Cu-1001'))).toEqual(['ti', 'tn', 'ci', 'cn', 'cu'])
+    expect(Object.keys(customDataOf(employer, `C2C${SEEKER}`))).toEqual(['ti', 'tn', 'ci', 'cn', 'cu'])
+  })
+
+  it('without a job keeps the job each side\'s copy was about', async () => {
+    const app = standIn()
+    const employer = connect(app)
+    employer.signIn(EMPLOYER)
+    // The employer's copy moves to another job with a job card; the job seeker's stays on the first.
+    employer.call('setConversationCustomData', {
+      conversationIDList: ['C2Cu-1001'], customData: JSON.stringify({ ...customDataOf(employer, 'C2Cu-1001'), rn: '软件测试工程师', ri: 'job-003' }),
+    })
+    expect((await start(app, { AppjobId: null, UserId: 'u-1001', RecruitId: '' })).IsSucceed).toBe(true)
+    expect(customDataOf(employer, 'C2Cu-1001')).toEqual({
+      ti: 'u-1001', tn: '张伟', ci: EMPLOYER, cn: '武汉光谷云启科技有限公司', cu: '李经理', ri: 'job-003', rn: '软件测试工程师',
+    })
+    const seeker = connect(app)
+    seeker.signIn('u-1001')
+    expect(customDataOf(seeker, `C2C${EMPLOYER}`)).toMatchObject({ ri: 'job-001', rn: 'Java开发工程师' })
   })
 
   it.each([
