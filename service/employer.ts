@@ -2,14 +2,15 @@ import type {
   CompanyHomeRecord, InterviewButtons, InterviewRow, PostingRow, ResumeCard, ResumeCardButtons,
 } from '@/types/employer'
 import type { LoginInfo } from '@/types/user'
-import { globalData, idWithAncestors, treeNode } from './dictionaries'
+import { idWithAncestors, treeNode } from './dictionaries'
 import {
-  APPLICATION_STATES, DEGREE_CODES, HOME_COMPANY, SEED_COLLEAGUE, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERS, SEED_POOLS, TALENT_POOL,
-  type PoolSeeker,
+  APPLICATION_STATES, DEGREE_CODES, HOME_COMPANY, SEED_COLLEAGUE, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERS, SEED_POOLS,
 } from './fixtures/employer'
+import { TALENT_POOL } from './fixtures/pool'
+import { contactQuota, contactsObtained, contractInForce } from './contacts'
 import type { SeedInvitation } from './fixtures/centre'
 import { COMPANY_IM_USERS } from './fixtures/im'
-import { baseInfoView, timeText } from './resume'
+import { baseInfoView, intentionView, isBaseIncomplete, timeText, type StoredResume } from './resume'
 import { editedPosting, blankPosting, postingFacts, postingRow, type Posting } from './postings'
 import { maySeeResume, maySeeSeeker } from './seeker-visibility'
 import type { Account, Db, JobApplication } from './state'
@@ -83,15 +84,17 @@ export interface Membership {
   CreateTime: number
   /** Postings the member may have on line at once. */
   ReleaseJobsTimes: number
-  /** Contact details the member may still view. */
+  /** Contact details the member may still obtain: handed out from the company's contract, one spent on each contact obtained. */
   ViewedTalentCount: number
   AuthenticationRemark: string
 }
 
-/** What a company's administrator can still hand out to the team. */
+/**
+ * What a company's administrator can still hand out to the team of postings; the contacts it can
+ * hand out are counted from the contract (`unassignedContacts`).
+ */
 export interface QuotaPool {
   AdminReleaseJobsTimes: number
-  AdminViewedTalentCount: number
 }
 
 export interface EmployerState {
@@ -115,19 +118,18 @@ export interface EmployerState {
 }
 
 const pair = (a: string, b: string): string => `${a}|${b}`
-export const poolSeeker = (resumeId: unknown): PoolSeeker | undefined =>
-  TALENT_POOL.find((s) => s.ResumeId === resumeId)
 
-/** The pool's job seekers as accounts, so chats and resume reads find them. */
-export function poolAccounts(): Account[] {
+/** The pool's job seekers as accounts, so chats and resume reads find them; their resumes are made from the same seed. */
+export function poolAccounts(now: number): Account[] {
   return TALENT_POOL.map((s) => ({
     login: {
-      UserId: s.UserId, Name: s.Name, RealUserName: s.Name, Mobile: '', Email: '', Sex: s.sex,
+      UserId: s.UserId, Name: s.Name, RealUserName: s.Name, Mobile: s.Mobile, Email: s.Email, Sex: s.sex,
       IsTalent: true, IsCompany: false, IsAuthenticate: s.realName, AuthenticationStatus: null,
       Talent: { IMId: s.UserId, ProfileId: s.hasProfile ? `avatar-${s.UserId}` : '', ResumeId: s.ResumeId },
       DefaultCompany: null,
     },
     talent: { Posted: 0, Interview: 0, Collection: 0, ProfileId: s.hasProfile ? `avatar-${s.UserId}` : '' },
+    lastLoginAt: now - s.loginDaysAgo * DAY,
   }))
 }
 
@@ -209,60 +211,37 @@ export function remainderOnline(db: Db, companyId: string): number {
   return Math.max(0, (db.employer.onlineLimit.get(companyId) ?? 0) - online)
 }
 
-export function companyHome(db: Db, companyId: string): CompanyHomeRecord {
-  const viewed = new Set(db.employer.browses.filter((b) => b.companyId === companyId).map((b) => b.resumeId)).size
-  const contract = companyId !== 'company-02'
+/**
+ * The company home's counters, each counted from its record: the contract in force and its
+ * contact quota, the contacts obtained, the invoices issued.
+ */
+export function companyHome(db: Db, companyId: string, now: number): CompanyHomeRecord {
+  const contract = contractInForce(db, companyId, now)
   return {
-    IsCompanyContract: contract,
-    CompanyContract: contract ? { StartTime: '2026-01-01', EndTime: '2026-12-31', ViewTalentMax: 500 } : null,
-    ViewedTalentCount: viewed,
+    IsCompanyContract: !!contract,
+    CompanyContract: contract
+      ? { StartTime: contract.StartTime.slice(0, 10), EndTime: contract.EndTime?.slice(0, 10) ?? '', ViewTalentMax: contactQuota(db, companyId, now) }
+      : null,
+    ViewedTalentCount: contactsObtained(db, companyId),
     // The third company's contract sets no limit on postings.
     CompanyLoginInfo: { ReleaseJobsTimes: companyId === 'company-03' ? -1 : remainderOnline(db, companyId) },
-    CompanyInvoiceCount: companyId === 'company-01' ? 3 : 0,
+    CompanyInvoiceCount: db.invoices.filter((i) => i.companyId === companyId).length,
   }
 }
 
 // ---------- resumes and the talent search ----------
 
-const listText = (key: 'UserSex' | 'ResumStatus' | 'Degree', value: number): string =>
-  globalData()[key].find((item) => Number(item.Value) === value)?.Text ?? ''
-
-/** The card of a pool resume; the list fills in `Id`, the job and the buttons. */
-export function resumeCard(db: Db, companyId: string, s: PoolSeeker): ResumeCard {
-  return {
-    Id: s.ResumeId,
-    ResumeId: s.ResumeId,
-    UserId: s.UserId,
-    RecruitId: null,
-    Profile: s.hasProfile ? `avatar-${s.UserId}` : '',
-    Name: s.Name,
-    StatusName: listText('ResumStatus', s.status),
-    Age: s.age,
-    WorkYears: s.workYears,
-    DegreeName: s.degree ? listText('Degree', s.degree) : '',
-    JobName: '',
-    IsFavorite: db.employer.favourites.has(pair(companyId, s.ResumeId)),
-    Experience: structuredClone(s.Experience),
-    Education: structuredClone(s.Education),
-  }
-}
-
-/**
- * The card of a job seeker who applied with an account of their own (the pool's job seekers have
- * cards of their own above); undefined when the resume is unknown.
- */
-function accountResumeCard(db: Db, companyId: string, resumeId: string, now: number): ResumeCard | undefined {
-  const resume = db.resumes.get(resumeId)
-  const login = resume && db.accounts.get(resume.userId)?.login
-  if (!resume || !login) return undefined
+/** The card of a stored resume, the pool's and a signed-up job seeker's alike; the list fills in `Id`, the job and the buttons. */
+export function resumeCard(db: Db, companyId: string, resume: StoredResume, now: number): ResumeCard {
+  const login = db.accounts.get(resume.userId)?.login
   const base = baseInfoView(resume.BaseInfo, now)
   return {
     Id: resume.Id,
     ResumeId: resume.Id,
-    UserId: login.UserId,
+    UserId: resume.userId,
     RecruitId: null,
     Profile: base.ProfileId ?? '',
-    Name: base.Name || login.RealUserName || login.Name,
+    Name: base.Name || login?.RealUserName || login?.Name || '',
     StatusName: base.StatusName ?? '',
     Age: base.Age ?? null,
     WorkYears: base.WorkYears ?? null,
@@ -274,10 +253,10 @@ function accountResumeCard(db: Db, companyId: string, resumeId: string, now: num
   }
 }
 
-/** The card of any resume an application or interview names. */
+/** The card of any resume an application, interview or browse record names; undefined when the resume is unknown. */
 export function cardOfResume(db: Db, companyId: string, resumeId: string, now: number): ResumeCard | undefined {
-  const s = poolSeeker(resumeId)
-  return s ? resumeCard(db, companyId, s) : accountResumeCard(db, companyId, resumeId, now)
+  const resume = db.resumes.get(resumeId)
+  return resume && db.accounts.has(resume.userId) ? resumeCard(db, companyId, resume, now) : undefined
 }
 
 /** "Any": absent, null, -1, "" or an empty range. */
@@ -292,59 +271,72 @@ function inRange(value: number | null, range: unknown): boolean {
   return value >= low! && value <= high!
 }
 
-/** A tree choice matches the node itself and every node under it. */
-const inTree = (key: 'Trade' | 'Address', own: string | number, chosen: unknown): boolean =>
-  idWithAncestors(key, own).includes(String(chosen))
+const idList = (value: unknown): string[] => (value === undefined || value === null || value === '' ? [] : String(value).split(','))
 
-const sameValue = (own: number, chosen: unknown): boolean => Number(chosen) === own
+/** A tree choice matches the node itself and every node under it; a resume with several ids matches when one does. */
+const inTree = (key: 'Trade' | 'Address', own: unknown, chosen: unknown): boolean =>
+  idList(own).some((id) => idWithAncestors(key, id).includes(String(chosen)))
 
-function keywordText(s: PoolSeeker): string {
+const sameValue = (own: unknown, chosen: unknown): boolean => own !== undefined && own !== null && own !== '' && Number(chosen) === Number(own)
+
+function keywordText(resume: StoredResume): string {
+  const intention = intentionView(resume.Intention)
   return [
-    s.Name, s.intentionJob,
-    ...s.Experience.map((e) => `${e.CompanyName} ${e.DeptName}`),
-    ...s.Education.map((e) => `${e.AcademyName} ${e.SpecialtyName}`),
-    treeNode('Trade', s.experienceTrade)?.Label ?? '', treeNode('Trade', s.intentionTrade)?.Label ?? '',
+    resume.BaseInfo.Name, intention.JobTypeNames, intention.TradeNames,
+    ...resume.Experience.map((e) => `${e.CompanyName} ${e.DeptName} ${e.PositionName} ${treeNode('Trade', e.TradeId ?? '')?.Label ?? ''}`),
+    ...resume.Education.map((e) => `${e.AcademyName} ${e.SpecialtyName}`),
   ].join(' ').toLowerCase()
 }
 
-const daysAgo = (days: number, range: unknown): boolean => inRange(days, range)
+/** Whole days from a moment to now; null without one. */
+const daysSince = (at: number | undefined, now: number): number | null => (at === undefined ? null : Math.floor((now - at) / DAY))
 
 /**
  * Whether a resume passes the talent filter. Ranges include both ends; -1, "" and the empty
  * range are "any"; degrees compare in the service's degree codes; dates are windows of days
  * back from today; tree ids take in their descendants; the keyword is matched as literal text.
+ * An account that never signed in since the seed counts as active when its resume last changed.
  */
-export function matchesTalent(s: PoolSeeker, filter: Record<string, unknown>): boolean {
+export function matchesTalent(db: Db, resume: StoredResume, filter: Record<string, unknown>, now: number): boolean {
   const f = filter
+  const account = db.accounts.get(resume.userId)
+  const base = baseInfoView(resume.BaseInfo, now)
   const key = typeof f.Key === 'string' ? f.Key.trim().toLowerCase() : ''
-  if (key && !keywordText(s).includes(key)) return false
-  if (!isAny(f.UpdateTime) && !daysAgo(s.updatedDaysAgo, f.UpdateTime)) return false
-  if (!isAny(f.LoginDate) && !daysAgo(s.loginDaysAgo, f.LoginDate)) return false
-  if (!isAny(f.Degree) && !inRange(DEGREE_CODES[s.degree] ?? null, f.Degree)) return false
-  if (!isAny(f.Age) && !inRange(s.age || null, f.Age)) return false
-  if (!isAny(f.WorkYear) && !inRange(s.workYears, f.WorkYear)) return false
-  if (!isAny(f.Sex) && !sameValue(s.sex, f.Sex)) return false
-  if (!isAny(f.ResumStatus) && !sameValue(s.status, f.ResumStatus)) return false
-  if (!isAny(f.Language) && !sameValue(s.language, f.Language)) return false
-  if (!isAny(f.Salary) && !sameValue(s.salary, f.Salary)) return false
-  if (!isAny(f.ExperienceTrade) && !inTree('Trade', s.experienceTrade, f.ExperienceTrade)) return false
-  if (!isAny(f.IntentionTrade) && !inTree('Trade', s.intentionTrade, f.IntentionTrade)) return false
-  if (!isAny(f.Location) && !inTree('Address', s.location, f.Location)) return false
-  if (!isAny(f.HouseholdRegisterId) && !inTree('Address', s.household, f.HouseholdRegisterId)) return false
-  if (f.IsRealname === true && !s.realName) return false
-  if (f.HasProfile === true && !s.hasProfile) return false
+  if (key && !keywordText(resume).includes(key)) return false
+  if (!isAny(f.UpdateTime) && !inRange(daysSince(resume.updatedAt, now), f.UpdateTime)) return false
+  if (!isAny(f.LoginDate) && !inRange(daysSince(account?.lastLoginAt ?? resume.updatedAt, now), f.LoginDate)) return false
+  if (!isAny(f.Degree) && !inRange(DEGREE_CODES[Number(base.DegreeId)] ?? null, f.Degree)) return false
+  if (!isAny(f.Age) && !inRange(base.Age ?? null, f.Age)) return false
+  if (!isAny(f.WorkYear) && !inRange(base.WorkYears ?? null, f.WorkYear)) return false
+  if (!isAny(f.Sex) && !sameValue(base.Sex, f.Sex)) return false
+  if (!isAny(f.ResumStatus) && !sameValue(base.StatusId, f.ResumStatus)) return false
+  if (!isAny(f.Language) && !resume.Language.some((l) => sameValue(l.LanguageType, f.Language))) return false
+  if (!isAny(f.Salary) && !sameValue(base.NowPayId, f.Salary)) return false
+  if (!isAny(f.ExperienceTrade) && !resume.Experience.some((e) => inTree('Trade', e.TradeId, f.ExperienceTrade))) return false
+  if (!isAny(f.IntentionTrade) && !inTree('Trade', resume.Intention?.TradeIds, f.IntentionTrade)) return false
+  if (!isAny(f.Location) && !inTree('Address', resume.Intention?.LocationIds, f.Location)) return false
+  if (!isAny(f.HouseholdRegisterId) && !inTree('Address', base.HouseholdRegisterId, f.HouseholdRegisterId)) return false
+  if (f.IsRealname === true && !account?.login.IsAuthenticate) return false
+  if (f.HasProfile === true && !base.ProfileId) return false
   return true
 }
 
 export const isBlacklisted = (db: Db, companyId: string, resumeId: string): boolean =>
   db.employer.blacklist.has(pair(companyId, resumeId))
 
-/** The search's rows: resume ids in `Id`, no action buttons, black-listed resumes left out. */
-export function searchResumes(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
-  return TALENT_POOL
-    .filter((s) => !isBlacklisted(db, companyId, s.ResumeId) && maySeeSeeker(db, companyId, s.UserId) && matchesTalent(s, filter))
-    .sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo)
-    .map((s) => resumeCard(db, companyId, s))
+/** A resume whose basic information is not filled in yet has nothing to show an employer and is not searched. */
+const isListed = (resume: StoredResume): boolean => !isBaseIncomplete(resume.BaseInfo)
+
+/**
+ * The search's rows: every stored resume the company may see, newest first, resume ids in `Id`,
+ * no action buttons, black-listed resumes left out.
+ */
+export function searchResumes(db: Db, companyId: string, filter: Record<string, unknown>, now: number): ResumeCard[] {
+  return [...db.resumes.values()]
+    .filter((r) => !isBlacklisted(db, companyId, r.Id) && maySeeSeeker(db, companyId, r.userId))
+    .filter((r) => isListed(r) && db.accounts.has(r.userId) && matchesTalent(db, r, filter, now))
+    .sort((a, b) => b.updatedAt - a.updatedAt)
+    .map((r) => resumeCard(db, companyId, r, now))
 }
 
 export function setFavourite(db: Db, companyId: string, resumeId: string, on: boolean): void {
@@ -375,13 +367,13 @@ export function noteLook(db: Db, login: LoginInfo, resumeId: string, appJobId: u
   if (application?.resumeId === resumeId && application.status === 0) setTalnetStatus(application, 1)
 }
 
-export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>): ResumeCard[] {
+export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>, now: number): ResumeCard[] {
   return db.employer.browses
     .filter((b) => b.companyId === companyId && !isBlacklisted(db, companyId, b.resumeId) && maySeeResume(db, companyId, b.resumeId))
     .sort((a, b) => b.at - a.at)
     .flatMap((b) => {
-      const s = poolSeeker(b.resumeId)
-      return s && matchesTalent(s, filter) ? [{ ...resumeCard(db, companyId, s), Id: null, CreateTime: timeText(b.at) }] : []
+      const resume = db.resumes.get(b.resumeId)
+      return resume && matchesTalent(db, resume, filter, now) ? [{ ...resumeCard(db, companyId, resume, now), Id: null, CreateTime: timeText(b.at) }] : []
     })
 }
 

@@ -1,6 +1,8 @@
 import type { ResumeViewRecord } from '@/types/centre'
 import type { LoginInfo } from '@/types/user'
+import { contactQuota, contactsLeft, contactsObtained, unlockKey } from './contacts'
 import { onePagePdf } from './documents'
+import { activeMembership } from './employer'
 import { ownCompanyId } from './job-detail'
 import { baseInfoView, entryView, intentionView, type StoredResume } from './resume'
 import { maySeeSeeker } from './seeker-visibility'
@@ -180,8 +182,6 @@ export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, ap
   return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== CONFIDENTIAL }
 }
 
-const unlockKey = (companyId: string, resumeId: string): string => `${companyId}:${resumeId}`
-
 export const hasContact = (db: Db, access: CompanyAccess): boolean => db.contactUnlocks.has(unlockKey(access.companyId, access.resume.Id))
 
 export function companyViewRecord(db: Db, access: CompanyAccess, now: number): ResumeViewRecord {
@@ -216,14 +216,22 @@ export function recordLook(db: Db, access: CompanyAccess, employer: LoginInfo, n
   })
 }
 
-/** Obtains the contact details, once a company and resume; each first time uses one of the company's quota. */
-export function obtainContact(db: Db, access: CompanyAccess): { ok: string } | { refused: string } {
+/**
+ * Obtains the contact details, once a company and resume: each first time counts against the
+ * company's contract, and a team member who is not the administrator also spends one of the
+ * contacts handed to it.
+ */
+export function obtainContact(db: Db, access: CompanyAccess, employer: LoginInfo, now: number): { ok: string } | { refused: string } {
   if (!access.contactAllowed) return { refused: '该简历不公开联系方式' }
   if (hasContact(db, access)) return { ok: '已获取联系方式' }
-  const left = db.contactQuota.get(access.companyId) ?? 0
-  if (left <= 0) return { refused: '获取联系方式的次数已用完' }
-  db.contactQuota.set(access.companyId, left - 1)
+  if (contactsLeft(db, access.companyId, now) <= 0) {
+    return { refused: `获取联系方式的次数已用完（${contactsObtained(db, access.companyId)}/${contactQuota(db, access.companyId, now)}）` }
+  }
+  const member = activeMembership(db, employer)
+  if (member && !member.IsAdmin) {
+    if (member.ViewedTalentCount <= 0) return { refused: '您的可查看联系方式数量不足，请联系管理员分配' }
+    member.ViewedTalentCount -= 1
+  }
   db.contactUnlocks.add(unlockKey(access.companyId, access.resume.Id))
   return { ok: '获取成功' }
 }
-

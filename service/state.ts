@@ -9,7 +9,9 @@ import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { seedChats } from './fixtures/chat'
 import { letterSvg, pictureSvg } from './images'
 import { SEED_RESUME_PICTURES, SEED_RESUMES } from './fixtures/resume'
-import { newResume, type StoredResume } from './resume'
+import { poolResume, TALENT_POOL } from './fixtures/pool'
+import { seedContracts, seedInvoices, type SeedContract, type SeedInvoice } from './fixtures/services'
+import { newResume, timeText, type StoredResume } from './resume'
 import { createImStore, type ImStore } from './im-hub'
 import { createSignInState, type SignInState } from './sign-in'
 import { centreRecords } from './fixtures/centre'
@@ -48,10 +50,11 @@ export interface Db {
   interviews: Interview[]
   /** Job seekers' black-list keywords, oldest first. */
   blackKeywords: BlackKeywordRow[]
-  /** How many more contact details each company may obtain, by company id. */
-  contactQuota: Map<string, number>
-  /** Contact details obtained, as "company id:resume id". */
+  /** Contact details obtained, as "company id:resume id"; what a company may still obtain is counted from these and its contract. */
   contactUnlocks: Set<string>
+  /** The companies' contracts with the network and their invoices. */
+  contracts: SeedContract[]
+  invoices: SeedInvoice[]
   feedback: FeedbackRecord[]
   /** The employer side: postings, received applications, favourites, black list, browse records, addresses. */
   employer: EmployerState
@@ -137,6 +140,8 @@ export interface Account {
   login: LoginInfo
   /** Null while the account has no job-seeker record. */
   talent: TalentUserInfo | null
+  /** Unix milliseconds of the last sign-in, where the seed knows it; the talent search's "活跃日期" reads it. */
+  lastLoginAt?: number
 }
 
 export type FileKind = 'resume' | 'company'
@@ -192,6 +197,7 @@ function createOutbox(): Outbox {
 }
 
 const HOUR = 3600_000
+const DAY = 24 * HOUR
 const encoder = new TextEncoder()
 
 function svgFile(id: string, kind: FileKind, svg: string): StoredFile {
@@ -230,19 +236,24 @@ export function createDb(now: number): Db {
   }
 
   for (const account of colleagueAccounts()) accounts.set(account.login.UserId, account)
-  for (const account of poolAccounts()) {
+  for (const account of poolAccounts(now)) {
     accounts.set(account.login.UserId, account)
     const avatarId = account.login.Talent?.ProfileId
     if (avatarId) files.set(avatarId, svgFile(avatarId, 'resume', letterSvg(account.login.Name, '#5B8FF9', 'round')))
   }
 
   const resumes = new Map<string, StoredResume>()
+  const year = Number(timeText(now).slice(0, 4))
+  const pool = new Map(TALENT_POOL.map((s) => [s.UserId, s]))
   for (const { login } of accounts.values()) {
     const id = login.Talent?.ResumeId
     if (!id) continue
-    const seed = SEED_RESUMES[login.UserId]
+    const seeker = pool.get(login.UserId)
+    const seed = SEED_RESUMES[login.UserId] ?? (seeker && poolResume(seeker, year))
       ?? { BaseInfo: { ProfileId: login.Talent?.ProfileId ?? '', Name: login.RealUserName ?? '', Sex: login.Sex ?? '', Email: login.Email ?? '' } }
-    resumes.set(id, newResume(id, login.UserId, seed, now))
+    const resume = newResume(id, login.UserId, seed, now)
+    if (seeker) resume.updatedAt = now - seeker.updatedDaysAgo * DAY
+    resumes.set(id, resume)
   }
   for (const picture of SEED_RESUME_PICTURES) {
     files.set(picture.id, svgFile(picture.id, 'resume', pictureSvg(picture.caption, picture.colour)))
@@ -265,6 +276,8 @@ export function createDb(now: number): Db {
     resumes,
     ...centre,
     applications: [...centre.applications, ...poolApplications],
+    contracts: seedContracts(now),
+    invoices: seedInvoices(now),
     employer,
     interviews: [...interviews, ...seekerInterviews({ jobs, accounts, resumes, applications: centre.applications, employer }, invitations)],
     companyProfile: createCompanyProfileState(),

@@ -4,6 +4,7 @@ import type { LoginInfo } from '@/types/user'
 import {
   activeMembership, MemberState, memberStateDesc, onlineTimes, teamOf, type Membership, type Posting, type QuotaPool,
 } from './employer'
+import { contactsLeft } from './contacts'
 import { timeText } from './resume'
 import type { Db } from './state'
 
@@ -50,10 +51,20 @@ function adminOf(db: Db, login: LoginInfo): AdminContext | Refusal {
   if (!admin?.IsAdmin) return refuse(NOT_ADMIN)
   let pool = db.employer.pools.get(admin.companyId)
   if (!pool) {
-    pool = { AdminReleaseJobsTimes: 0, AdminViewedTalentCount: 0 }
+    pool = { AdminReleaseJobsTimes: 0 }
     db.employer.pools.set(admin.companyId, pool)
   }
   return { admin, pool }
+}
+
+/**
+ * The contacts the administrator can still hand out: what the company may still obtain under its
+ * contract, less what the members hold. The administrator obtains from the same contract, so what
+ * it obtains leaves less to hand out.
+ */
+export function unassignedContacts(db: Db, companyId: string, now: number): number {
+  const held = teamOf(db, companyId).filter((m) => !m.IsAdmin).reduce((sum, m) => sum + m.ViewedTalentCount, 0)
+  return Math.max(0, contactsLeft(db, companyId, now) - held)
 }
 
 /** A member of the administrator's own team; the quotas only go to active members who are not the administrator. */
@@ -77,10 +88,10 @@ export const jobQuota = (db: Db, login: LoginInfo, id: unknown): JobQuotaRecord 
     AdminReleaseJobsTimes: pool.AdminReleaseJobsTimes, DispenseJobsTimes: null,
   }))
 
-export const talentQuota = (db: Db, login: LoginInfo, id: unknown): TalentQuotaRecord | Refusal =>
-  withMember(db, login, id, true, (m, { pool }) => ({
+export const talentQuota = (db: Db, login: LoginInfo, id: unknown, now: number): TalentQuotaRecord | Refusal =>
+  withMember(db, login, id, true, (m) => ({
     Id: m.Id, Nickname: m.Name, Headship: m.HeadShip, ViewedTalentCount: m.ViewedTalentCount,
-    AdminViewedTalentCount: pool.AdminViewedTalentCount, DispenseTalentTimes: null,
+    AdminViewedTalentCount: unassignedContacts(db, m.companyId, now), DispenseTalentTimes: null,
   }))
 
 export const approvalRecord = (db: Db, login: LoginInfo, id: unknown): MemberApprovalRecord | Refusal =>
@@ -97,22 +108,35 @@ export function dispenseCount(value: unknown): number | null {
 
 export type QuotaKind = 'jobs' | 'talent'
 
-const QUOTA = {
+interface QuotaRule {
+  countField: 'DispenseJobsTimes' | 'DispenseTalentTimes'
+  memberField: 'ReleaseJobsTimes' | 'ViewedTalentCount'
+  /** What the administrator can hand out, and the move of a count out of (or, negative, back into) it. */
+  available: (db: Db, ctx: AdminContext, now: number) => number
+  take: (ctx: AdminContext, moved: number) => void
+  overPool: string
+  overMember: string
+}
+
+const QUOTA: Record<QuotaKind, QuotaRule> = {
   jobs: {
     countField: 'DispenseJobsTimes',
-    poolField: 'AdminReleaseJobsTimes',
     memberField: 'ReleaseJobsTimes',
+    available: (_db, { pool }) => pool.AdminReleaseJobsTimes,
+    take: ({ pool }, moved) => { pool.AdminReleaseJobsTimes -= moved },
     overPool: '可分配数量不足，请确认职位是否已经被发布了，可先下线已发布的职位！',
     overMember: '可收回数量不足，请确认职位是否已经被发布了，可先下线已发布的职位！',
   },
   talent: {
     countField: 'DispenseTalentTimes',
-    poolField: 'AdminViewedTalentCount',
     memberField: 'ViewedTalentCount',
+    // Counted afresh from the contract: handing out or taking back moves nothing but the member's share.
+    available: (db, { admin }, now) => unassignedContacts(db, admin.companyId, now),
+    take: () => {},
     overPool: '可分配联系方式数量不足',
     overMember: '可收回联系方式数量不足！',
   },
-} as const
+}
 
 /** What the member holds that may go back: posting quota held by postings on line stays. */
 const takeable = (db: Db, kind: QuotaKind, m: Membership): number =>
@@ -123,16 +147,16 @@ const takeable = (db: Db, kind: QuotaKind, m: Membership): number =>
  * the pool, a take-back (status 0) returns what the member does not use. The pool and the
  * members' quotas together stay the same.
  */
-export function dispense(db: Db, login: LoginInfo, kind: QuotaKind, status: unknown, record: Record<string, unknown>): string | Refusal {
+export function dispense(db: Db, login: LoginInfo, kind: QuotaKind, status: unknown, record: Record<string, unknown>, now: number): string | Refusal {
   const handOut = status === '1'
   if (!handOut && status !== '0') return refuse('操作类型不正确')
   const rule = QUOTA[kind]
-  return withMember(db, login, record.Id, true, (m, { pool }) => {
+  return withMember(db, login, record.Id, true, (m, ctx) => {
     const n = dispenseCount(record[rule.countField])
     if (n === null) return refuse('分配/收回数量必须是不为0的正整数')
-    if (handOut ? n > pool[rule.poolField] : n > takeable(db, kind, m)) return refuse(handOut ? rule.overPool : rule.overMember)
+    if (handOut ? n > rule.available(db, ctx, now) : n > takeable(db, kind, m)) return refuse(handOut ? rule.overPool : rule.overMember)
     const moved = handOut ? n : -n
-    pool[rule.poolField] -= moved
+    rule.take(ctx, moved)
     m[rule.memberField] += moved
     return handOut ? '分配成功' : '收回成功'
   })

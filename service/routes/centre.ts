@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
+import { contactsLeft } from '../contacts'
 import { noteLook } from '../employer'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import {
@@ -96,9 +97,10 @@ export function centreRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 
   routes.post('/company/api/GetResumeContact', requireAccount, (c) => {
     const { ResumeId, AppJobId } = c.get('payload')
-    const access = companyAccess(db(), callerAccount(ctx, c).login, ResumeId, AppJobId)
+    const employer = callerAccount(ctx, c).login
+    const access = companyAccess(db(), employer, ResumeId, AppJobId)
     if (!access) return fail(c, NO_RESUME)
-    return said(c, obtainContact(db(), access))
+    return said(c, obtainContact(db(), access, employer, ctx.now()))
   })
 
   routes.post('/talent/api/SendResumeEmail', ...seeker((c, s) => {
@@ -162,6 +164,6 @@ export function centreHooks(ctx: ServiceContext): Hono<ServiceEnv> {
   // Feedback reaches no screen; the tests read what was kept.
   hooks.get('/feedback', (c) => c.json(ctx.db.feedback))
   // What a company may still obtain of contact details: { companyId } → { left }.
-  hooks.get('/contact-quota', (c) => c.json({ left: ctx.db.contactQuota.get(c.req.query('companyId') ?? '') ?? 0 }))
+  hooks.get('/contact-quota', (c) => c.json({ left: contactsLeft(ctx.db, c.req.query('companyId') ?? '', ctx.now()) }))
   return hooks
 }

@@ -4,11 +4,12 @@ import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { companyOnly, type CompanyHandler } from '../company-access'
 import {
   applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs,
-  isMemberEmail, ownApplication, ownPosting, poolSeeker, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
+  isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
 import { isEmail } from '@/utils/formRules'
 import { blankPosting } from '../postings'
+import { companyAccess } from '../resume-view'
 import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
 import { fail, ok } from '../reply'
@@ -27,7 +28,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const post = (path: string, handler: Handler) => routes.post(`/company/api/${path}`, ...company(handler))
 
   // ---- company ----
-  post('CompanyHome', (c, id) => ok(c, companyHome(db(), id)))
+  post('CompanyHome', (c, id) => ok(c, companyHome(db(), id, ctx.now())))
   post('ChangeCompany', (c) => ok(c, { ResponseModelList: companyChoices(db(), callerAccount(ctx, c).login) }))
   post('ChangeCompanySet', (c) => {
     const { login } = callerAccount(ctx, c)
@@ -35,23 +36,26 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   // ---- talent ----
-  post('ResumeSearch', (c, id) => ok(c, pageOf(searchResumes(db(), id, c.get('payload')), pagingOf(c, 40))))
-  post('ResumeViewList', (c, id) => ok(c, pageOf(browseRows(db(), id, c.get('payload')), pagingOf(c))))
+  post('ResumeSearch', (c, id) => ok(c, pageOf(searchResumes(db(), id, c.get('payload'), ctx.now()), pagingOf(c, 40))))
+  post('ResumeViewList', (c, id) => ok(c, pageOf(browseRows(db(), id, c.get('payload'), ctx.now()), pagingOf(c))))
   post('ResumeList', (c, id) => {
     const status = Number(c.get('payload').TalnetStatus ?? -1)
     return ok(c, pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1, ctx.now()), pagingOf(c)))
   })
   post('ResumeCount', (c, id) => ok(c, resumeCounts(db(), id)))
+  /** A resume the caller's company may reach, by the one rule of who sees a job seeker; none for an unknown id. */
+  const reachable = (c: Context<ServiceEnv>, resumeId: unknown): string | undefined =>
+    companyAccess(db(), callerAccount(ctx, c).login, resumeId, undefined)?.resume.Id
   post('SetFavorite', (c, id) => {
-    const resumeId = c.req.query('resumeId')
-    if (!poolSeeker(resumeId)) return fail(c, '简历不存在')
+    const resumeId = reachable(c, c.req.query('resumeId'))
+    if (!resumeId) return fail(c, '简历不存在')
     const on = c.req.query('favorite') === 'true'
-    setFavourite(db(), id, resumeId!, on)
+    setFavourite(db(), id, resumeId, on)
     return ok(c, on ? '收藏成功' : '已取消收藏')
   })
   post('SetBlack', (c, id) => {
-    const resumeId = text(c.get('payload').Id)
-    if (!poolSeeker(resumeId)) return fail(c, '简历不存在')
+    const resumeId = reachable(c, text(c.get('payload').Id))
+    if (!resumeId) return fail(c, '简历不存在')
     setBlack(db(), id, resumeId)
     return ok(c, '已加入黑名单')
   })

@@ -88,7 +88,7 @@ test('the services page lists member contracts, advert contracts and invoices', 
   await expect(free).not.toContainText('发票抬头')
 
   await page.getByRole('tab', { name: '广告合同' }).click()
-  await expect(cards.filter({ hasText: '首页横幅广告' })).toContainText('2026-03-01 00:00 ~ 2026-03-31 23:59')
+  await expect(cards.filter({ hasText: '首页横幅广告' })).toContainText(/\d{4}-\d{2}-\d{2} 00:00 ~ \d{4}-\d{2}-\d{2} 23:59/)
   await expect(cards).toHaveCount(1)
 
   await page.getByRole('tab', { name: '发票信息' }).click()

@@ -237,7 +237,7 @@ describe('the employer\'s lists follow the one rule', () => {
     const db = createDb(TEST_NOW)
     const applicant = db.applications.find((a) => a.userId.startsWith('u-30'))!
     db.resumes.get(db.accounts.get(applicant.userId)!.login.Talent!.ResumeId!)!.PublicStatus = APPLIED_ONLY
-    const shown = (companyId: string) => searchResumes(db, companyId, {}).some((r) => r.UserId === applicant.userId)
+    const shown = (companyId: string) => searchResumes(db, companyId, {}, TEST_NOW).some((r) => r.UserId === applicant.userId)
     expect(shown(COMPANY)).toBe(true)
     expect(shown('company-02')).toBe(false)
   })

@@ -56,7 +56,7 @@ describe('the company teams', () => {
     expect(rows.map((r) => [r.Name, r.AuthenticationStatusDesc, r.IsAdmin, r.IsSelf])).toEqual([
       ['李强', '已认证', true, false], ['陈晓', '已认证', false, true], ['周婷', '待审核', false, false], ['王敏', '已认证', false, false],
     ])
-    expect(rows[1]).toMatchObject({ ReleaseJobsTimes: 5, ViewedTalentCount: 20, HeadShip: '招聘专员' })
+    expect(rows[1]).toMatchObject({ ReleaseJobsTimes: 5, ViewedTalentCount: 5, HeadShip: '招聘专员' })
     expect((await call(app, '/account/api/MyTeams', undefined, '', SEED_TOKENS.employerPending)).IsSucceed).toBe(false)
   })
 })
@@ -75,8 +75,8 @@ describe('handing out and taking back quotas', () => {
     const before = await total()
     expect((await saveJobs(app, 1, { DispenseJobsTimes: '3' })).Data).toBe('分配成功')
     expect((await saveJobs(app, 0, { DispenseJobsTimes: 2 })).Data).toBe('收回成功')
-    expect((await saveTalent(app, 1, { DispenseTalentTimes: '40' })).IsSucceed).toBe(true)
-    expect((await saveTalent(app, 0, { DispenseTalentTimes: '60' })).IsSucceed).toBe(true)
+    expect((await saveTalent(app, 1, { DispenseTalentTimes: '10' })).IsSucceed).toBe(true)
+    expect((await saveTalent(app, 0, { DispenseTalentTimes: '15' })).IsSucceed).toBe(true)
     expect(await total()).toEqual(before)
     expect((await jobs(app)).Data).toMatchObject({ ReleaseJobsTimes: 6, AdminReleaseJobsTimes: 9 })
   })
@@ -99,8 +99,8 @@ describe('handing out and taking back quotas', () => {
     const member = membershipOf(db, 'u-1008', 'company-01')!
     const mine = [...db.employer.postings.values()].filter((p) => p.companyId === 'company-01' && p.status === 1).slice(0, 3)
     for (const p of mine) p.userId = 'u-1008'
-    expect(dispense(db, login, 'jobs', '0', { Id: MEMBER, DispenseJobsTimes: 3 })).toEqual({ refused: expect.stringContaining('可收回数量不足') })
-    expect(dispense(db, login, 'jobs', '0', { Id: MEMBER, DispenseJobsTimes: 2 })).toBe('收回成功')
+    expect(dispense(db, login, 'jobs', '0', { Id: MEMBER, DispenseJobsTimes: 3 }, TEST_NOW)).toEqual({ refused: expect.stringContaining('可收回数量不足') })
+    expect(dispense(db, login, 'jobs', '0', { Id: MEMBER, DispenseJobsTimes: 2 }, TEST_NOW)).toBe('收回成功')
     expect(member.ReleaseJobsTimes).toBe(3)
   })
 
@@ -112,7 +112,7 @@ describe('handing out and taking back quotas', () => {
     const app = standIn()
     expect((await saveJobs(app, 1, { DispenseJobsTimes: '50', AdminReleaseJobsTimes: 100 })).IsSucceed).toBe(false)
     expect((await saveJobs(app, 0, { DispenseJobsTimes: '40', ReleaseJobsTimes: 50, OnlineTimes: 0 })).IsSucceed).toBe(false)
-    expect((await saveTalent(app, 1, { DispenseTalentTimes: '101', AdminViewedTalentCount: 500 })).IsSucceed).toBe(false)
+    expect((await saveTalent(app, 1, { DispenseTalentTimes: '26', AdminViewedTalentCount: 500 })).IsSucceed).toBe(false)
     expect((await jobs(app)).Data).toMatchObject({ ReleaseJobsTimes: 5, AdminReleaseJobsTimes: 10 })
   })
 
@@ -185,7 +185,7 @@ describe('contracts and invoices', () => {
   it('shows each company its own rows only', async () => {
     const app = standIn()
     const other = await call<PagedList<ContractRecord>>(app, '/company/api/CompanyContractList', undefined, 'page=1&pageSize=20&contractType=1', SEED_TOKENS.employerOther)
-    expect(other.Data.Items.map((c) => c.ContractCode)).toEqual(['HT-2026-0102'])
+    expect(other.Data.Items.map((c) => c.ContractCode)).toEqual(['HT-2025-0102'])
     expect((await call<PagedList<InvoiceRecord>>(app, '/company/api/CompanyInvoice', undefined, 'page=1&pageSize=20', SEED_TOKENS.employerOther)).Data.Total).toBe(0)
     const own = await call<PagedList<InvoiceRecord>>(app, '/company/api/CompanyInvoice', undefined, 'page=1&pageSize=2')
     expect([own.Data.Total, own.Data.Items.length]).toEqual([3, 2])
