@@ -30,7 +30,7 @@ const passwordCode = (app: StandIn, Mobile = bound) =>
 
 async function uploadLogo(app: StandIn, who: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png')
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'me.png')
   const res = await app.request(`/resource/UploadCompany?token=${who}&type=Logo`, { method: 'POST', body: form })
   return ((await res.json()) as UploadReply).Data!.Id
 }
