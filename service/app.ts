@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { compressReplies } from './compression'
 import type { ServiceContext, ServiceEnv } from './context'
 import { bodySizeMiddleware, envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
+import { formLimitsMiddleware } from './form-limits'
 import { failure, notFound } from './reply'
 import { accountRoutes } from './routes/account'
 import { captchaRoutes } from './routes/captcha'
@@ -65,6 +66,7 @@ export function createApp(options: AppOptions): ServiceApp {
   if (options.testMode) app.use('*', faultMiddleware(faults))
   app.use('*', sessionMiddleware(ctx))
   app.use('*', envelopeMiddleware(ctx))
+  app.use('*', formLimitsMiddleware)
 
   app.route('/', accountRoutes(ctx))
   app.route('/', captchaRoutes(ctx))

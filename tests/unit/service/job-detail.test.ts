@@ -199,8 +199,8 @@ describe('complaints', () => {
     { name: 'no contact name', data: { ...form, Name: '  ' }, message: '请输入联系人姓名' },
     { name: 'no e-mail', data: { ...form, Email: undefined }, message: '请输入电子邮件' },
     { name: 'no text', data: { ...form, Content: '' }, message: '请输入您的反馈内容' },
-    { name: 'a name of 201 characters', data: { ...form, Name: '张'.repeat(201) }, message: '联系人姓名不能超过200个字符' },
-    { name: 'a text of 501 characters', data: { ...form, Content: '差'.repeat(501) }, message: '反馈内容不能超过500个字符' },
+    { name: 'a name of 201 characters', data: { ...form, Name: '张'.repeat(201) }, message: '联系人姓名不能超过200个字' },
+    { name: 'a text of 501 characters', data: { ...form, Content: '差'.repeat(501) }, message: '反馈内容不能超过500个字' },
   ])('refuses $name', async ({ data, message }) => {
     expect(await save(standIn(), data)).toMatchObject({ IsSucceed: false, Message: message })
   })
