@@ -25,7 +25,7 @@ describe('"/api/RecruitInfoView", the chat\'s form', () => {
 
   it('answers an advert as a recruit of work type 4, which the chat header leaves out', async () => {
     const reply = await ask<JobDetailRecord>(standIn(), '/api/RecruitInfoView', 'adv-001', '', { id: 'adv-001' })
-    expect(reply.Data.RecruitPositions).toMatchObject({ Id: 'adv-001', WorkTypeId: 4, CompanyId: 'company-03' })
+    expect(reply.Data?.RecruitPositions).toMatchObject({ Id: 'adv-001', WorkTypeId: 4, CompanyId: 'company-03' })
   })
 })
 
