@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { compressReplies } from './compression'
 import type { ServiceContext, ServiceEnv } from './context'
 import { bodySizeMiddleware, envelopeMiddleware, isSignedPath, sessionMiddleware } from './middleware'
+import { formLimitsMiddleware } from './form-limits'
 import { failure, notFound } from './reply'
 import { accountRoutes } from './routes/account'
 import { captchaRoutes } from './routes/captcha'
@@ -24,7 +25,7 @@ import { resourceRoutes } from './routes/resources'
 import { versionRoutes } from './routes/version'
 import { resumeHooks, resumeRoutes } from './routes/resume'
 import { centreHooks, centreRoutes } from './routes/centre'
-import { createDb } from './state'
+import { createDb, type Db, type OutboxEntry } from './state'
 import { employerHooks, employerRoutes } from './routes/employer'
 import { securityRoutes } from './routes/security'
 import { companyProfileRoutes } from './routes/company-profile'
@@ -47,6 +48,8 @@ export interface AppOptions {
   imAppId?: number
   /** The map web-service key that place searches must carry; the `VITE_MAP_KEY` setting by default. */
   mapKey?: string
+  /** Told of each SMS and e-mail the service "sends": the development server prints the codes. */
+  onSent?: (entry: OutboxEntry) => void
 }
 
 /** The HTTP service, with its IM hub for the server to attach. */
@@ -56,7 +59,16 @@ export type ServiceApp = Hono<ServiceEnv> & { imHub: ImHub }
 export function createApp(options: AppOptions): ServiceApp {
   if (!/^[0-9a-f]{32}$/.test(options.signKey)) throw new Error('the signing key must be 32 lowercase hexadecimal characters')
   const now = options.now ?? Date.now
-  const ctx: ServiceContext = { signKey: options.signKey, testMode: options.testMode, now, db: createDb(now()) }
+  const seed = (): Db => {
+    const db = createDb(now())
+    const { onSent } = options
+    if (onSent) {
+      const push = db.outbox.push
+      db.outbox.push = (entry) => { push(entry); onSent(entry) }
+    }
+    return db
+  }
+  const ctx: ServiceContext = { signKey: options.signKey, testMode: options.testMode, now, db: seed() }
   const app = new Hono<ServiceEnv>()
   const imHub = createImHub({
     store: () => ctx.db.im, now, verifySig: verifyUserSig, appId: options.imAppId,
@@ -69,6 +81,7 @@ export function createApp(options: AppOptions): ServiceApp {
   if (options.testMode) app.use('*', faultMiddleware(faults))
   app.use('*', sessionMiddleware(ctx))
   app.use('*', envelopeMiddleware(ctx))
+  app.use('*', formLimitsMiddleware)
 
   app.route('/', accountRoutes(ctx))
   app.route('/', captchaRoutes(ctx))
@@ -100,7 +113,7 @@ export function createApp(options: AppOptions): ServiceApp {
     app.route('/__test', employerHooks(ctx))
     app.route('/__test', qzHooks(ctx))
     app.route('/__test', testHooks(ctx, faults, () => {
-      ctx.db = createDb(now())
+      ctx.db = seed()
       faults.clear()
       imHub.dropAll()
     }))

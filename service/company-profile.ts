@@ -5,7 +5,7 @@ import { globalData, idWithAncestors, treeNode } from './dictionaries'
 import type { SeedCompany } from './fixtures/companies'
 import { SEED_COMPANY_EXTRAS, SEED_DEPARTMENTS, SEED_HONORS } from './fixtures/company-profile'
 import { LIST_DICTIONARIES } from './fixtures/global'
-import { pictureType } from './pictures'
+import { isOwnCompanyPicture } from './pictures'
 import type { Outcome } from './resume'
 import type { Db } from './state'
 
@@ -110,8 +110,7 @@ const coordinate = (value: unknown): number | undefined => {
 /** A logo the caller may set: the one the company has, none, or a picture the caller uploaded as a logo. */
 function isUsableLogo(db: Db, company: SeedCompany, userId: string, id: string): boolean {
   if (id === '' || id === company.logoId) return true
-  const file = db.files.get(id)
-  return !!file && file.kind === 'company' && file.ownerUserId === userId && file.attachmentType === 'Logo' && pictureType(file.bytes) !== null
+  return isOwnCompanyPicture(db, userId, id)
 }
 
 type Check = (input: Record<string, unknown>) => string

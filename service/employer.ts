@@ -409,11 +409,17 @@ export function setTalnetStatus(application: Application, status: number): void 
   application.source.status = status
 }
 
+const isOpen = (i: Interview): boolean => i.status === 0 || i.status === 1
+
+/** The interview of an application that is still to happen; an application has at most one. */
+export const openInterviewOf = (db: Db, appjobId: string): Interview | undefined =>
+  (appjobId ? db.interviews.find((i) => i.appjobId === appjobId && isOpen(i)) : undefined)
+
 const interviewsOf = (db: Db, application: Application) => db.interviews.filter((i) => i.appjobId === application.Id)
 
 function applicationButtons(db: Db, a: Application): ResumeCardButtons {
   const interviews = interviewsOf(db, a)
-  const open = interviews.some((i) => i.status === 0 || i.status === 1)
+  const open = interviews.some(isOpen)
   return {
     ShowReject: a.status !== 4,
     ShowCancelReject: a.status === 4,
@@ -547,9 +553,11 @@ export const ownPosting = (db: Db, companyId: string, id: unknown): Posting | un
 
 const STATUS_DESC: Record<number, string> = { 0: '待接受', 1: '已接受', 2: '已取消', 3: '已拒绝' }
 
-export function interviewButtons(i: Interview): InterviewButtons {
-  const open = i.status === 0 || i.status === 1
-  return { ShowNew: !open, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === 1, ShowCancel: open }
+/** "新面试" only where the application has no open interview: a second one would be refused. */
+export function interviewButtons(db: Db, i: Interview): InterviewButtons {
+  const open = isOpen(i)
+  const fresh = !open && !openInterviewOf(db, i.appjobId)
+  return { ShowNew: fresh, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === 1, ShowCancel: open }
 }
 
 /** Where the interview takes place, as both sides read it. */
@@ -564,7 +572,7 @@ export function interviewRow(db: Db, i: Interview, now: number): InterviewRow {
     Id: i.Id, ResumeId: i.resumeId, AppjobId: i.appjobId, InterviewTime: i.InterviewTime, Location: interviewLocation(db, i),
     Profile: card?.Profile ?? '', Name: card?.Name ?? '', Age: card?.Age ?? null, WorkYears: card?.WorkYears ?? null,
     DegreeName: card?.DegreeName ?? '', JobName: postingName(db, i.recruitId),
-    InterviewStatusDesc: STATUS_DESC[i.status] ?? '', Buttons: interviewButtons(i),
+    InterviewStatusDesc: STATUS_DESC[i.status] ?? '', Buttons: interviewButtons(db, i),
   }
 }
 
@@ -575,6 +583,14 @@ export function interviewTimeMs(text: unknown): number {
   if (!m) return NaN
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]) - 8, Number(m[5]))
 }
+
+const MINUTE = 60_000
+
+/**
+ * Whether an interview time lies before the current minute. Times are picked to the minute and the
+ * picker offers the current one first, so that minute counts as not yet past, whatever its seconds.
+ */
+export const isPastMinute = (when: number, now: number): boolean => when < Math.floor(now / MINUTE) * MINUTE
 
 // ---------- seed ----------
 

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import type { OutboxEntry } from './state'
 import { APP_BASE } from './static'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -18,6 +19,8 @@ export interface StandInSettings {
   distDir: string
   /** The IM application id that IM sign-ins must name. */
   imAppId?: number
+  /** Print the codes the service "sends" on the console: the development server only, never under test or in production. */
+  printCodes?: boolean
 }
 
 export interface RunningStandIn {
@@ -46,14 +49,26 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): StandInSetti
     port,
     signKey,
     testMode: env.STANDIN_TEST_MODE === '1',
+    printCodes: env.STANDIN_TEST_MODE !== '1' && env.NODE_ENV !== 'production',
     // Another build folder serves a test build beside the normal one (the Android update flow).
     distDir: env.STANDIN_DIST_DIR ? resolve(ROOT, env.STANDIN_DIST_DIR) : `${ROOT}dist`,
     ...(Number.isInteger(imAppId) && imAppId > 0 ? { imAppId } : {}),
   }
 }
 
+/**
+ * A code "sent" by SMS or e-mail, on the console: nothing leaves this machine, so this is how a
+ * developer signs in with a code. A code is a secret, so only the development server prints it.
+ */
+function printCode(entry: OutboxEntry): void {
+  if (typeof entry.code === 'string') console.log(`stand-in: ${entry.channel === 'sms' ? '短信' : '邮件'}验证码 ${entry.code} → ${entry.to}`)
+}
+
 export function startStandIn(settings: StandInSettings = loadSettings()): Promise<RunningStandIn> {
-  const app = createApp({ signKey: settings.signKey, testMode: settings.testMode, distDir: settings.distDir, imAppId: settings.imAppId })
+  const app = createApp({
+    signKey: settings.signKey, testMode: settings.testMode, distDir: settings.distDir, imAppId: settings.imAppId,
+    ...(settings.printCodes ? { onSent: printCode } : {}),
+  })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info: AddressInfo) => {
       const host = info.family === 'IPv6' ? `[${info.address}]` : info.address

@@ -2,8 +2,8 @@ import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChi
 import type { LoginInfo } from '@/types/user'
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
-import { companyIdOfImUser } from './fixtures/im'
-import type { SeedAdvert } from './fixtures/jobs'
+import { COMPANY_IM_USERS, companyIdOfImUser } from './fixtures/im'
+import { SEED_ADVERTS, type SeedAdvert } from './fixtures/jobs'
 import { cityAndDistrict, treeNode } from './dictionaries'
 import { postingFacts, recruitPosition, workPlace } from './postings'
 import type { Db, JobRow } from './state'
@@ -133,4 +133,49 @@ export function advertRecord(db: Db, advert: SeedAdvert): AdvertRecord {
   }
   if (company) record.CompanyInfo = companyProfile(company)
   return record
+}
+
+/** A published advert by its id. */
+export const advertOf = (id: unknown): SeedAdvert | undefined =>
+  (typeof id === 'string' ? SEED_ADVERTS.find((advert) => advert.advertId === id) : undefined)
+
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&nbsp;': ' ' }
+
+/** The readable text of service HTML: blocks become lines, script and style are dropped with their content. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>|<\/(p|div|h\d|li|tr)\s*>/gi, '\n')
+    .replace(/<\/t[dh]\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (entity) => ENTITIES[entity]!)
+    .split('\n').map((line) => line.trim()).filter(Boolean).join('\n')
+}
+
+/**
+ * An advert as the job detail reads a recruit: adverts are recruits of work type 4, so a collected
+ * advert opens on the job detail like any collected job, with the notice's period, posts and text.
+ */
+export function advertAsJob(db: Db, advert: SeedAdvert, collected: boolean): JobDetailRecord | undefined {
+  const company = db.companies.get(advert.companyId)
+  if (!company) return undefined
+  const lines = [advert.title, `招聘时间：${advert.StartTime} 至 ${advert.EndTime}`, `招聘职位：${advert.names.join('、')}`, htmlText(advert.content)]
+  return {
+    RecruitPositions: {
+      Id: advert.advertId,
+      JobName: advert.JobName,
+      RealSalary: '',
+      NeedWorkLengthName: '',
+      NeedEduBackgroundName: '',
+      JobPropertyTypeName: '',
+      NeedAmount: 0,
+      JobDetail: lines.filter(Boolean).join('\n'),
+      CompanyUserId: COMPANY_IM_USERS.get(advert.companyId)?.CompanyUserId ?? '',
+      CompanyId: advert.companyId,
+      WorkTypeId: 4,
+      WorkTypeName: '招聘简章',
+    },
+    CompanyInfo: companyProfile(company),
+    IsStorejob: collected,
+  }
 }

@@ -1,6 +1,7 @@
 import type { ChangeEmailRecord, ChangePasswordRecord, ChangePhoneRecord, SecurityCenterRecord } from '@/types/security'
 import type { LoginInfo } from '@/types/user'
 import { WECHAT_NAME_UNKNOWN, WECHAT_NAMES } from './fixtures/security'
+import { isOwnCompanyPicture } from './pictures'
 import type { SignInState } from './sign-in'
 import type { Db } from './state'
 
@@ -58,7 +59,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 /**
  * Writes the allowed profile fields into the account's employer profile; the reason it refuses, or
- * null. The avatar must be the caller's own company upload (or the one it has now), or none.
+ * null. The avatar must be a picture the caller uploaded as one (or the one it has now), or none.
  */
 export function saveProfile(db: Db, login: LoginInfo, posted: Record<string, unknown>): string | null {
   const company = login.DefaultCompany
@@ -70,10 +71,7 @@ export function saveProfile(db: Db, login: LoginInfo, posted: Record<string, unk
   if ([nickname, headship, hrEmail].some((t) => t.length > PROFILE_TEXT_MAX)) return `最多${PROFILE_TEXT_MAX}个字符`
   const photo = posted.PhotoAttachmentId ?? ''
   if (typeof photo !== 'string') return '头像无效'
-  if (photo && photo !== company.Profile) {
-    const file = db.files.get(photo)
-    if (!file || file.kind !== 'company' || file.ownerUserId !== login.UserId) return '头像无效'
-  }
+  if (photo && photo !== company.Profile && !isOwnCompanyPicture(db, login.UserId, photo)) return '头像无效'
   Object.assign(company, { NickName: nickname, Headship: headship, HrEmail: hrEmail, Profile: photo })
   return null
 }

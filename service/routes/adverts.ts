@@ -1,14 +1,11 @@
 import { Hono } from 'hono'
 import type { ServiceContext, ServiceEnv } from '../context'
-import { SEED_ADVERTS } from '../fixtures/jobs'
 import { workshopSvg } from '../images'
-import { advertRecord } from '../job-detail'
+import { advertOf, advertRecord } from '../job-detail'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import { fieldText, seekerOf } from '../seekers'
 import { randomId } from '../sign-in'
-
-const advertOf = (id: unknown) => (typeof id === 'string' ? SEED_ADVERTS.find((advert) => advert.advertId === id) : undefined)
 
 export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()

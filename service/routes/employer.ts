@@ -3,7 +3,7 @@ import type { InterviewRecord } from '@/types/employer'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { companyOnly, type CompanyHandler } from '../company-access'
 import {
-  applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs,
+  applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs, isPastMinute, openInterviewOf,
   isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
@@ -146,6 +146,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const record: InterviewRecord = { Id: i.Id, AppjobId: i.appjobId, InterviewTypeId: i.InterviewTypeId, InterviewTime: i.InterviewTime, AddressId: i.AddressId, LeaveMessage: i.LeaveMessage, IsSendsms: i.IsSendsms }
     return ok(c, record)
   })
+  const TOO_EARLY = '面试时间不能早于当前时间'
   post('InterviewSave', (c, id) => {
     const input = c.get('payload')
     const application = ownApplication(db(), id, input.AppjobId)
@@ -159,14 +160,19 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (type === 1 && addressId === null) return fail(c, '请选择面试地点')
     const fields = { InterviewTypeId: type, InterviewTime: text(input.InterviewTime), AddressId: addressId, LeaveMessage: text(input.LeaveMessage), IsSendsms: input.IsSendsms === true }
     const existingId = text(input.Id)
+    const past = isPastMinute(when, ctx.now())
     if (existingId) {
       const i = ownInterview(id, existingId)
       if (!i || i.appjobId !== application.Id) return fail(c, '面试不存在')
-      if (i.status !== 0 && i.status !== 1) return fail(c, '当前面试不能修改')
+      if (!interviewButtons(db(), i).ShowModify) return fail(c, '当前面试不能修改')
+      // A change may keep a time that has passed since, but not move the interview into the past.
+      if (past && fields.InterviewTime !== i.InterviewTime) return fail(c, TOO_EARLY)
       Object.assign(i, fields, { status: 0 })
       return ok(c, '面试已修改')
     }
-    if (when < ctx.now()) return fail(c, '面试时间不能早于当前时间')
+    if (past) return fail(c, TOO_EARLY)
+    // One open interview per application: a second invitation would leave the job seeker two to answer.
+    if (openInterviewOf(db(), application.Id)) return fail(c, '该投递已有未结束的面试，请在面试详情中修改')
     db().interviews.push({
       Id: `interview-${++db().employer.serial}`, companyId: id, appjobId: application.Id, resumeId: application.resumeId, userId: application.userId,
       recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
@@ -186,7 +192,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const i = ownInterview(id, c.req.query('interviewId'))
     if (!i) return fail(c, '面试不存在')
     if (c.req.query('status') !== '2') return fail(c, '状态不正确')
-    if (!interviewButtons(i).ShowCancel) return fail(c, '当前面试不能取消')
+    if (!interviewButtons(db(), i).ShowCancel) return fail(c, '当前面试不能取消')
     i.status = 2
     return ok(c, '面试已取消')
   })

@@ -7,7 +7,7 @@ import { fairJobById, fairJobCard } from '../fairs'
 import { mailApplication } from '../employer'
 import { resumeOf } from '../resume'
 import { resumeDocument } from '../resume-view'
-import { canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
+import { advertAsJob, advertOf, canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
 import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
@@ -57,6 +57,9 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const { id, type } = c.get('payload')
     const row = jobRow(db(), id ?? c.req.query('id'))
     const account = accountOf(c)
+    const advert = row ? undefined : advertOf(id ?? c.req.query('id'))
+    const shown = advert ? advertAsJob(db(), advert, collected(account?.login.UserId, advert.advertId)) : undefined
+    if (shown) return ok(c, shown)
     if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
     return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!), ctx.now()))
   })
@@ -65,10 +68,12 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), c.req.query('id'))
-    if (!row || !isPublishedJob(row)) return fail(c, GONE)
+    // An advert opened on the job detail is collected as it was: by its id.
+    const recruitId = row && isPublishedJob(row) ? row.card.RecruitId! : advertOf(c.req.query('id'))?.advertId
+    if (!recruitId) return fail(c, GONE)
     const userId = seeker.login.UserId
-    if (collected(userId, row.card.RecruitId!)) return fail(c, '您已收藏过该职位')
-    db().collections.push({ id: randomId('collect'), userId, recruitId: row.card.RecruitId!, at: ctx.now() })
+    if (collected(userId, recruitId)) return fail(c, '您已收藏过该职位')
+    db().collections.push({ id: randomId('collect'), userId, recruitId, at: ctx.now() })
     return ok(c, null, '收藏成功')
   })
 
@@ -87,6 +92,8 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), c.req.query('id'))
+    // An advert is applied to by one of its posts, on its own page.
+    if (!row && advertOf(c.req.query('id'))) return fail(c, '请在招聘简章页选择要申请的职位')
     if (!row || !isPublishedJob(row)) return fail(c, GONE)
     const userId = seeker.login.UserId
     const recruitId = row.card.RecruitId!

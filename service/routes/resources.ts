@@ -9,7 +9,7 @@ import { SEED_BANNERS } from '../fixtures/banners'
 import { globalDataJson } from '../dictionaries'
 import { bannerSvg } from '../images'
 import { requireAccount } from '../middleware'
-import { pictureType } from '../pictures'
+import { mustBePicture, NOT_A_PICTURE, pictureType } from '../pictures'
 import { loginExpired } from '../reply'
 import type { FileKind } from '../state'
 
@@ -66,9 +66,9 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!(file instanceof Blob)) return uploadReply(c, false, '请选择要上传的文件')
     if (file.size > UPLOAD_LIMIT_BYTES) return uploadReply(c, false, TOO_LARGE)
     const bytes = new Uint8Array(await file.arrayBuffer())
-    // The job seeker's avatar and pictures are pictures by what they hold, not by their name.
-    const picture = kind === 'resume' ? pictureType(bytes) : null
-    if (kind === 'resume' && !picture) return uploadReply(c, false, '请上传PNG、JPG、GIF或WebP格式的图片')
+    // Avatars, photos and logos are pictures by what they hold, not by their name.
+    const picture = pictureType(bytes)
+    if (mustBePicture(kind, type) && !picture) return uploadReply(c, false, NOT_A_PICTURE)
     const id = randomUUID()
     ctx.db.files.set(id, {
       id,

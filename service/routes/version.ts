@@ -4,22 +4,30 @@ import type { ServiceContext, ServiceEnv } from '../context'
 import { ANDROID_PACKAGE_PATH } from '../fixtures/versions'
 import { androidPackageBytes } from '../images'
 import { androidPicture, iosPicture } from '../download-images'
+import { downloadPage } from '../download-page'
 
 let packageBytes: Uint8Array | undefined
 
 export function versionRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
-  // A bare array, no envelope: the app reads it raw.
-  routes.post('/api/AppVersion', (c) => {
+  const published = (c: Context): AppVersionRecord[] => {
     const origin = new URL(c.req.url).origin
-    const records = ctx.db.appVersions.map((record): AppVersionRecord => ({
+    return ctx.db.appVersions.map((record) => ({
       ...record,
       // Paths on this host become whole URLs, since the package is downloaded by URL.
       DownloadUrl: record.DownloadUrl.startsWith('/') ? origin + record.DownloadUrl : record.DownloadUrl,
     }))
-    return c.json(records)
-  })
+  }
+
+  // A bare array, no envelope: the app reads it raw.
+  routes.post('/api/AppVersion', (c) => c.json(published(c)))
+
+  // The page the employer's "版本号" opens in the web view. It runs no script, so it allows none.
+  routes.get('/download', (c) => c.html(downloadPage(published(c), process.env.VITE_APP_STORE_URL ?? ''), 200, {
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+    'Cache-Control': 'no-cache',
+  }))
 
   routes.get(ANDROID_PACKAGE_PATH, (c) => {
     const bytes = (packageBytes ??= androidPackageBytes())

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { confirm, openFromMy, swipeLeft, title } from './centre-steps'
-import { reachBottom } from './job-steps'
+import { advertScriptRan, reachBottom } from './job-steps'
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.useToken('seed-token-seeker')
@@ -35,6 +35,24 @@ test('collected jobs: a search narrows them, a swipe deletes one, a tap opens th
 
   await rows.first().locator('.job-item').click()
   await expect(page).toHaveURL(/#\/pages\/company\/job-info\/index\?id=job-\d+$/)
+})
+
+test('a collected advert opens on the job detail and shows the notice', async ({ page }) => {
+  await openFromMy(page, 'pages/user/collect/index')
+  await page.locator('.collect__row').filter({ hasText: '长江智造2025春季招聘' }).locator('.job-item').click()
+  await expect(page).toHaveURL(/#\/pages\/company\/job-info\/index\?id=adv-001$/)
+  const detail = page.locator('.job-info')
+  await expect(detail.getByRole('heading', { name: '长江智造2025春季招聘·普工技工500名' })).toBeVisible()
+  await expect(detail.getByText('招聘时间：2025-03-01 至 2025-05-31')).toBeVisible()
+  await expect(detail.getByText('招聘职位：普工/操作工、质检员、维修电工、二保焊焊工')).toBeVisible()
+  await expect(detail.getByText('武汉长江智造汽车零部件有限公司', { exact: true })).toBeVisible()
+  await expect(page.getByText('当前职位不存在或还未被审核通过')).toHaveCount(0)
+  expect(await advertScriptRan(page)).toBeUndefined()
+
+  // Its posts are applied to on the notice's own page.
+  await page.getByRole('button', { name: '申请职位' }).click()
+  await confirm(page, '确认申请当前职位？')
+  await expect(page.getByText('请在招聘简章页选择要申请的职位')).toBeVisible()
 })
 
 test('the views of the resume are paged to their end', async ({ page }) => {

@@ -281,8 +281,8 @@ describe('"/api/FeedbackSave"', () => {
   })
 
   it.each([
-    { over: { MobileNo: '159273846101' }, message: '联系电话不能超过11个字符' },
-    { over: { Content: '长'.repeat(501) }, message: '反馈内容不能超过500个字符' },
+    { over: { MobileNo: '159273846101' }, message: '联系电话不能超过11个字' },
+    { over: { Content: '长'.repeat(501) }, message: '反馈内容不能超过500个字' },
     { over: { Email: '  ' }, message: '请输入电子邮件' },
   ])('refuses $message', async ({ over, message }) => {
     expect(await save(standIn(), { ...form, ...over })).toMatchObject({ IsSucceed: false, Message: message })

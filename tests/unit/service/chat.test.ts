@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { ResumeInfoRecord } from '@/types/resume'
 import type { IMHubReply } from '@/types/im'
+import type { JobDetailRecord } from '@/types/job'
 import type { ReplyEnvelope } from '@/types/request'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { issueUserSig } from '../../../service/user-sig'
@@ -19,8 +20,13 @@ describe('"/api/RecruitInfoView", the chat\'s form', () => {
     })
   })
 
-  it.each(['job-999', 'adv-001'])('answers no job for %s', async (id) => {
-    expect((await ask(standIn(), '/api/RecruitInfoView', id, '', { id })).Data).toBeNull()
+  it('answers no job for an unknown id', async () => {
+    expect((await ask(standIn(), '/api/RecruitInfoView', 'job-999', '', { id: 'job-999' })).Data).toBeNull()
+  })
+
+  it('answers an advert as a recruit of work type 4, which the chat header leaves out', async () => {
+    const reply = await ask<JobDetailRecord>(standIn(), '/api/RecruitInfoView', 'adv-001', '', { id: 'adv-001' })
+    expect(reply.Data?.RecruitPositions).toMatchObject({ Id: 'adv-001', WorkTypeId: 4, CompanyId: 'company-03' })
   })
 })
 

@@ -245,6 +245,9 @@ describe('interviews', () => {
     const seekerList = async () => (await call<PagedList<Record<string, unknown>>>(app, '/talent/api/CompanyInterviewList',
       { InterviewStatus: -1, InterviewSeachStatus: 'all' }, 'page=1&pageSize=20', SEED_TOKENS.seeker)).Data.Items
     const before = (await seekerList()).length
+    // The application has an open invitation in the seed: it is cancelled before a new one is sent.
+    expect((await call(app, '/company/api/InterviewSave', { ...(await call<Record<string, unknown>>(app, '/company/api/InterviewInfo', undefined, 'id=&appJobId=apply-seed-1')).Data, InterviewTime: '2099-01-01 10:00', AddressId: 'addr-2' })).IsSucceed).toBe(false)
+    expect((await call(app, '/company/api/ChangeInterviewStatus', {}, 'interviewId=interview-seed-1&status=2')).IsSucceed).toBe(true)
     const blank = await call<Record<string, unknown>>(app, '/company/api/InterviewInfo', undefined, 'id=&appJobId=apply-seed-1')
     expect(blank.IsSucceed).toBe(true)
     const when = new Date(Date.now() + 6 * 86400_000)

@@ -134,7 +134,8 @@ describe('the size of a body', () => {
     Promise.resolve(app.request(path, { method: 'POST', ...init }))
 
   it('reads an envelope just under 1 MB', async () => {
-    const pad = 'x'.repeat(BODY_LIMIT_BYTES - 1024)
+    // In many texts: no one field of a form takes a megabyte.
+    const pad = Array.from({ length: 256 }, () => 'x'.repeat(Math.floor((BODY_LIMIT_BYTES - 4096) / 256)))
     const res = await post(standIn(), '/api/HomeBanner', { pad })
     expect(res.status).toBe(200)
     expect((await json(res)).IsSucceed).toBe(true)

@@ -96,8 +96,12 @@ describe('applying and collecting', () => {
     expect((await userInfo(app)).Posted).toBe(before + 2)
   })
 
-  it.each([{ id: DRAFT.RecruitId }, { id: 'adv-001' }, { id: 'no-such-job' }])('refuses an application to $id', async ({ id }) => {
-    expect(await json(apply(standIn(), id, SEED_TOKENS.seeker))).toMatchObject({ IsSucceed: false, Message: '职位不存在或已下架' })
+  it.each([
+    { id: DRAFT.RecruitId, message: '职位不存在或已下架' },
+    { id: 'adv-001', message: '请在招聘简章页选择要申请的职位' },
+    { id: 'no-such-job', message: '职位不存在或已下架' },
+  ])('refuses an application to $id', async ({ id, message }) => {
+    expect(await json(apply(standIn(), id, SEED_TOKENS.seeker))).toMatchObject({ IsSucceed: false, Message: message })
   })
 
   it('collects and uncollects, shown in the detail and counted in "Collection"', async () => {
@@ -115,6 +119,35 @@ describe('applying and collecting', () => {
     await json(post(app, '/api/ApplyStore', undefined, { ...seeker, query: `id=${JOB}` }))
     const other = await json<ReplyEnvelope<JobDetailRecord>>(post(app, '/api/RecruitInfoView', { id: JOB, type: 1 }, { token: SEED_TOKENS.employer }))
     expect(other.Data.IsStorejob).toBe(false)
+  })
+})
+
+describe('a collected advert', () => {
+  const detail = async (app: StandIn, id: string) =>
+    (await json<ReplyEnvelope<JobDetailRecord>>(post(app, '/api/RecruitInfoView', { id, type: 1 }, seeker))).Data
+
+  it('opens on the job detail by the id its row carries, showing the notice as text', async () => {
+    const app = standIn()
+    const rows = (await json<ReplyEnvelope<PagedList<JobCard>>>(post(app, '/talent/api/ResumeStoreJobList', { Key: '', CreateDate: [] }, { ...seeker, query: 'page=1&pageSize=20' }))).Data.Items
+    const row = rows.find((r) => r.WorkTypeId === 4)!
+    const record = await detail(app, row.RecruitId!)
+    expect(record.IsStorejob).toBe(true)
+    expect(record.CompanyInfo.CompanyName).toBe(row.CompanyName)
+    expect(record.RecruitPositions).toMatchObject({ Id: 'adv-001', JobName: row.JobName, WorkTypeId: 4, NeedAmount: 0 })
+    const lines = record.RecruitPositions.JobDetail!.split('\n')
+    expect(lines.slice(0, 3)).toEqual(['长江智造2025年春季招聘简章', '招聘时间：2025-03-01 至 2025-05-31', '招聘职位：普工/操作工、质检员、维修电工、二保焊焊工'])
+    expect(lines).toContain('普工/操作工 300 5000-7000元')
+    // The notice's markup and its pasted script are not part of the text.
+    expect(record.RecruitPositions.JobDetail).not.toMatch(/<|__advertRan = "script"/)
+  })
+
+  it('is uncollected and collected again from there', async () => {
+    const app = standIn()
+    const toggle = (path: string) => json(post(app, path, undefined, { ...seeker, query: 'id=adv-001' }))
+    expect(await toggle('/api/DeleteApplyStore')).toMatchObject({ IsSucceed: true })
+    expect((await detail(app, 'adv-001')).IsStorejob).toBe(false)
+    expect(await toggle('/api/ApplyStore')).toMatchObject({ IsSucceed: true, Message: '收藏成功' })
+    expect((await detail(app, 'adv-001')).IsStorejob).toBe(true)
   })
 })
 
@@ -166,8 +199,8 @@ describe('complaints', () => {
     { name: 'no contact name', data: { ...form, Name: '  ' }, message: '请输入联系人姓名' },
     { name: 'no e-mail', data: { ...form, Email: undefined }, message: '请输入电子邮件' },
     { name: 'no text', data: { ...form, Content: '' }, message: '请输入您的反馈内容' },
-    { name: 'a name of 201 characters', data: { ...form, Name: '张'.repeat(201) }, message: '联系人姓名不能超过200个字符' },
-    { name: 'a text of 501 characters', data: { ...form, Content: '差'.repeat(501) }, message: '反馈内容不能超过500个字符' },
+    { name: 'a name of 201 characters', data: { ...form, Name: '张'.repeat(201) }, message: '联系人姓名不能超过200个字' },
+    { name: 'a text of 501 characters', data: { ...form, Content: '差'.repeat(501) }, message: '反馈内容不能超过500个字' },
   ])('refuses $name', async ({ data, message }) => {
     expect(await save(standIn(), data)).toMatchObject({ IsSucceed: false, Message: message })
   })

@@ -198,7 +198,8 @@ describe('showing files', () => {
   it('hands an uploaded page back as a download, never as a page of this origin', async () => {
     const app = standIn()
     const page = new Blob(['<script>alert(1)</script>'], { type: 'text/html' })
-    const reply = await json<UploadReply>(upload(app, '/resource/UploadCompany', `token=${SEED_TOKENS.employer}&type=Logo`, page))
+    // A proof document may be any file; a logo must be a picture and would be refused.
+    const reply = await json<UploadReply>(upload(app, '/resource/UploadCompany', `token=${SEED_TOKENS.employer}&type=OnJob`, page))
     const res = await app.request(`/resource/ShowCompany?id=${reply.Data?.Id}&Public=true`)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')

@@ -30,7 +30,7 @@ const passwordCode = (app: StandIn, Mobile = bound) =>
 
 async function uploadLogo(app: StandIn, who: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png')
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'me.png')
   const res = await app.request(`/resource/UploadCompany?token=${who}&type=Logo`, { method: 'POST', body: form })
   return ((await res.json()) as UploadReply).Data!.Id
 }
@@ -91,7 +91,7 @@ describe('"/account/api/ProfileSave"', () => {
     { name: 'someone else\'s upload as the avatar', over: async (app: StandIn) => ({ PhotoAttachmentId: await uploadLogo(app, SEED_TOKENS.seeker) }), message: '头像无效' },
     { name: 'a made-up avatar id', over: async () => ({ PhotoAttachmentId: 'logo-company-02' }), message: '头像无效' },
     { name: 'an empty nick name', over: async () => ({ Nickname: ' ' }), message: '请输入昵称' },
-    { name: 'an over-long post', over: async () => ({ Headship: '长'.repeat(201) }), message: '最多200个字符' },
+    { name: 'an over-long post', over: async () => ({ Headship: '长'.repeat(201) }), message: '职务不能超过200个字' },
   ])('refuses $name and keeps the profile', async ({ over, message }) => {
     const app = standIn()
     const before = await loginInfo(app)

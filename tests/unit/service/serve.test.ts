@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { loadSettings, startStandIn } from '../../../service/index'
-import { standIn } from '../../support/stand-in'
+import type { OutboxEntry } from '../../../service/state'
+import { standIn, TEST_NOW } from '../../support/stand-in'
+import { smsCode } from './sign-in-support'
 
 const parent = mkdtempSync(join(tmpdir(), 'quorvia-'))
 const dist = join(parent, 'dist')
@@ -56,6 +58,26 @@ describe('start-up', () => {
     expect(settings.port).toBe(0)
     expect(settings.testMode).toBe(true)
     expect(settings.signKey).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each([
+    { env: {}, printCodes: true },
+    { env: { STANDIN_TEST_MODE: '1' }, printCodes: false },
+    { env: { NODE_ENV: 'production' }, printCodes: false },
+  ])('prints sent codes with $env: $printCodes', ({ env, printCodes }) => {
+    delete process.env.STANDIN_TEST_MODE
+    delete process.env.NODE_ENV
+    Object.assign(process.env, env)
+    expect(loadSettings().printCodes).toBe(printCodes)
+  })
+
+  it('hands each code it sends to the listener, also after a reset', async () => {
+    const sent: OutboxEntry[] = []
+    const app = standIn({ onSent: (entry) => sent.push(entry) })
+    const first = await smsCode(app, TEST_NOW, '13800001111')
+    await app.request('/__test/reset', { method: 'POST' })
+    const second = await smsCode(app, TEST_NOW, '13800002222')
+    expect(sent.map((e) => [e.channel, e.to, e.code])).toEqual([['sms', '13800001111', first.code], ['sms', '13800002222', second.code]])
   })
 
   it('listens on loopback and answers there', async () => {
