@@ -1,11 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { TALENT_POOL } from '../../service/fixtures/pool'
 import { COMPANY, EMPLOYER_TAB, SEEKER_TAB, closePhones, messages, openConversation, phoneOf, phoneWith, sessionOf } from './chat-steps'
 
 const PREVIEW = '/h5/#/pages/user/resume-preview/index?source=company&resumeId=resume-1001&resumeFrom=1&resumeType=0'
 const REFUSED = '对方设置了隐私，无法沟通'
 /** The first job seeker of the talent pool, who has no password in the seed. */
-const POOL_SEEKER = { UserId: 'u-3001', Name: '刘子涵' }
+const POOL_SEEKER = TALENT_POOL[0]!
 
 /** The job seeker keeps the seed employer's company away with a keyword of its name. */
 async function blockByKeyword(seeker: Page, keyword: string): Promise<void> {
