@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { postAs } from './centre-steps'
-import { chatPair, closePhones, messages } from './chat-steps'
+import { COMPANY, chatPair, closePhones, messages, tapTool } from './chat-steps'
 import { SEEKER, requestCode } from './sign-in-steps'
 
 /** Whether a colour is dark: its channels' mean below the middle. */
@@ -196,3 +196,30 @@ for (const [who, route] of [['job seeker', 'pages/message/index'], ['employer', 
     expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2)
   })
 }
+
+test.describe('an address card from a peer', () => {
+  test.afterEach(closePhones)
+
+  test('whose company name holds markup shows it as text on the map', async ({ browser, baseURL }) => {
+    const { seeker, employer } = await chatPair(browser, baseURL)
+    const hostile = '<img src=x onerror=window.__hit=1>'
+    // What a hostile peer would send: the card's company name with markup, as the hub delivers it.
+    await seeker.routeWebSocket(/\/im/, (ws) => {
+      const server = ws.connectToServer()
+      server.onMessage((frame) => ws.send(typeof frame === 'string' ? frame.replaceAll(COMPANY, `${hostile}${COMPANY}`) : frame))
+    })
+    await seeker.reload()
+    await expect(seeker.getByPlaceholder('请输入消息')).toBeVisible()
+
+    await tapTool(employer, '公司地址')
+    const address = messages(seeker).getByRole('button').filter({ hasText: '关山大道光谷软件园F3栋12楼' })
+    await expect(address).toBeVisible()
+    await address.click()
+    const place = seeker.getByRole('dialog', { name: `${hostile}${COMPANY}` })
+    await expect(place).toBeVisible()
+    await place.locator('.leaflet-interactive').first().hover()
+    await expect(seeker.locator('.leaflet-tooltip')).toHaveText(`${hostile}${COMPANY}`)
+    await expect(seeker.locator('.leaflet-tooltip img')).toHaveCount(0)
+    expect(await seeker.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
+  })
+})
