@@ -223,3 +223,15 @@ test.describe('an address card from a peer', () => {
     expect(await seeker.evaluate(() => (window as { __hit?: unknown }).__hit)).toBeUndefined()
   })
 })
+
+test('a 200-character nick name stays inside the employer\'s "我的" header', async ({ page, standIn }) => {
+  const centre = await postAs(page, 'seed-token-employer', '/account/api/SecurityCenter') as { Data: Record<string, unknown> }
+  const nickname = 'a'.repeat(200)
+  await postAs(page, 'seed-token-employer', '/account/api/ProfileSave', { ...centre.Data, Nickname: nickname })
+  await standIn.useToken('seed-token-employer')
+  await page.goto('/h5/#/packages/company/my/index')
+  const name = page.getByText(nickname, { exact: false })
+  await expect(name).toBeVisible()
+  await expectOnScreen(page, name)
+  await expectNoSideScroll(page)
+})
