@@ -182,6 +182,25 @@ const centre = {
   pdf: [[...page([segment(18, 24, 32, 24), segment(18, 30, 32, 30), segment(18, 36, 32, 36)])], [0xc0, 0x39, 0x2b]],
 }
 for (const [name, [parts, colour]] of Object.entries(centre)) writeFileSync(join(outDir, `${name}.png`), icon(parts, colour))
+// The employer's centre: the two grids of its "我的" and the membership line's crown.
+const briefcase = [roundedBox(7, 15, 41, 40, 4), polyline(18, 15, 18, 10, 30, 10, 30, 15), segment(7, 25, 41, 25), segment(24, 22, 24, 28)]
+const tick = polyline(17, 28, 22, 33, 31, 23)
+const employer = {
+  'my-info': [[polyline(6, 22, 24, 8, 42, 22), polyline(11, 18, 11, 41, 37, 41, 37, 18), roundedBox(19, 24, 29, 32, 1)], colours.selected],
+  'recruit-info': [briefcase, [0xf2, 0xa2, 0x2c]],
+  'resume-info': [[...page([ring(25, 20, 4), polyline(18, 33, 18, 31, 21, 27, 29, 27, 32, 31, 32, 33)])], [0x2e, 0x9d, 0x6b]],
+  department: [[roundedBox(17, 5, 31, 15, 2), segment(24, 15, 24, 24), polyline(11, 31, 11, 24, 37, 24, 37, 31), roundedBox(5, 31, 17, 41, 2), roundedBox(31, 31, 43, 41, 2)], [0x7b, 0x4d, 0xd8]],
+  resume: [[ring(21, 21, 14), segment(31, 31, 42, 42), ring(21, 17, 4), upperArc(21, 31, 7)], colours.selected],
+  interview: [[roundedBox(6, 10, 42, 42, 3), segment(6, 19, 42, 19), segment(15, 6, 15, 13), segment(33, 6, 33, 13), tick], [0x16, 0xa2, 0xb8]],
+  'company-service': [[...page([tick])], [0xe8, 0x66, 0x3d]],
+  project: [[segment(11, 6, 11, 42), polyline(11, 8, 37, 8, 31, 16, 37, 24, 11, 24)], colours.selected],
+  mymeeting: [[roundedBox(9, 9, 39, 42, 3), roundedBox(17, 5, 31, 12, 2), tick], [0x2e, 0x9d, 0x6b]],
+  companytemplate: [[roundedBox(13, 5, 40, 35, 3), polyline(8, 12, 8, 42, 33, 42), segment(19, 14, 34, 14), segment(19, 21, 34, 21), segment(19, 28, 28, 28)], [0x7b, 0x4d, 0xd8]],
+  jobtemplate: [[polyline(6, 7, 23, 7, 42, 26, 26, 42, 6, 23, 6, 7), ring(15, 16, 3.5)], [0x16, 0xa2, 0xb8]],
+  'my-account': [[roundedBox(5, 11, 43, 38, 4), segment(5, 19, 43, 19), segment(11, 30, 21, 30)], [0xe0, 0xa8, 0x3a]],
+  vipcard: [[polyline(9, 35, 6, 14, 17, 23, 24, 9, 31, 23, 42, 14, 39, 35, 9, 35), segment(9, 41, 39, 41)], [0xf5, 0xc8, 0x6a]],
+}
+for (const [name, [parts, colour]] of Object.entries(employer)) writeFileSync(join(outDir, `${name}.png`), icon(parts, colour))
 // The picture of a user without an avatar: a head and shoulders on a light disc.
 writeFileSync(join(outDir, 'default-avatar.png'), (() => {
   const person = [ring(24, 19, 7), upperArc(24, 40, 13)]

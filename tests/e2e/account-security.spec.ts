@@ -66,7 +66,7 @@ test.describe('the employer\'s account', () => {
     expect(Data.DefaultCompany.Profile).not.toBe('logo-company-01')
 
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.getByText('李总监·人事经理 ›')).toBeVisible()
+    await expect(page.getByText('李总监·人事经理', { exact: true })).toBeVisible()
   })
 
   test('a password change by SMS code, then a sign-in with the new password', async ({ page }) => {

@@ -8,6 +8,8 @@ import QuoteBar from '@/components/chat-kit/QuoteBar.vue'
 import { chatStore } from '@/components/chat-kit/chat-store'
 import { quoteSummary } from '@/components/chat-kit/business'
 import { BaseUrl } from '@/config'
+import { installFakeMap } from '@/platform/testing'
+import addressMarker from '@/static/image/icon-address.png'
 import type { IMMessage } from '@/types/im'
 import { endPageTest } from '../pages/support'
 import { CONTEXT, EMPLOYER_ID, SEEKER_ID, aConversation, aMessage, showConversation, startChatTest } from './support'
@@ -50,6 +52,19 @@ describe('the card a custom message makes', () => {
     expect(wrapper.text()).toContain('武汉市洪山区关山大道1号')
     await wrapper.get('.message-custom__map-cover').trigger('click')
     expect(wrapper.emitted('customClick')).toEqual([[data]])
+  })
+
+  it.each([
+    { name: 'with both coordinates', at: { Lat: 30.505723, Lng: 114.40523 }, markers: [{ id: 'msg', location: '114.40523,30.505723', title: '云启科技', icon: addressMarker }] },
+    { name: 'without a latitude', at: { Lng: 114.40523 }, markers: [] },
+  ])('an address card $name carries the address marker on its point', async ({ at, markers }) => {
+    const map = installFakeMap()
+    mount(MessageCustom, { props: { messageItem: { ...custom({ businessID: 'address', CompanyName: '云启科技', ...at }), ID: 'msg' }, content: { custom: '' } } })
+    for (let i = 0; i < 5 && !map.views.length; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    expect(map.views[0]!.markers).toEqual(markers)
   })
 
   it.each([

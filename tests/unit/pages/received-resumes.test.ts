@@ -45,9 +45,9 @@ const reachBottom = async (w: VueWrapper) => {
   ;(w.vm.$options as { onReachBottom(this: unknown): void }).onReachBottom.call(w.vm)
   await flushPromises()
 }
-/** Taps a card's control by its label; the icon glyph in front of it is not part of its name. */
+/** Taps a card's control by its label. */
 const tapControl = async (card: DOMWrapper<Element>, label: string) => {
-  await card.findAll('button').find((b) => b.text().replace(/^[⊖★☆]\s*/, '') === label)!.trigger('click')
+  await card.findAll('button').find((b) => b.text() === label)!.trigger('click')
   await flushPromises()
 }
 const tabTap = async (w: VueWrapper, label: RegExp) => {
