@@ -91,7 +91,7 @@ export function createApp(options: AppOptions): ServiceApp {
   app.route('/', companyRoutes(ctx))
   app.route('/', advertRoutes(ctx))
   app.route('/', fairRoutes(ctx))
-  app.route('/', newsRoutes())
+  app.route('/', newsRoutes(ctx))
   app.route('/', imRoutes(ctx, imHub))
   app.route('/', chatRoutes(ctx))
   app.route('/', contentRoutes())

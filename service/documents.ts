@@ -1,5 +1,5 @@
 import { crc32 } from 'node:zlib'
-import { SEED_ADVERTS } from './fixtures/jobs'
+import type { Advert } from './adverts'
 import type { StoredFile } from './state'
 
 /** Small but real documents for the advert attachments: a one-page PDF and a one-paragraph Word file. */
@@ -92,9 +92,9 @@ export function docxDocument(lines: string[]): Uint8Array {
   ])
 }
 
-/** Every advert attachment of the seed as a company file of its own type and name. */
-export function advertFiles(): StoredFile[] {
-  return SEED_ADVERTS.flatMap((advert) => (advert.attachments ?? []).map((attachment): StoredFile => {
+/** Every attachment of the adverts as a company file of its own type and name. */
+export function advertFiles(adverts: Advert[]): StoredFile[] {
+  return adverts.flatMap((advert) => (advert.attachments ?? []).map((attachment): StoredFile => {
     const lines = [advert.title, `${advert.StartTime} - ${advert.EndTime}`, ...advert.names]
     const bytes = attachment.contentType === 'application/pdf'
       ? pdfDocument([`Recruitment notice ${advert.advertId}`, `${advert.StartTime} - ${advert.EndTime}`, `${advert.names.length} positions`])

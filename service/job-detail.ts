@@ -1,9 +1,9 @@
 import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChip, PosterRecord } from '@/types/job'
 import type { LoginInfo } from '@/types/user'
+import type { Advert } from './adverts'
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
 import { COMPANY_IM_USERS, companyIdOfImUser } from './fixtures/im'
-import { SEED_ADVERTS, type SeedAdvert } from './fixtures/jobs'
 import { cityAndDistrict, treeNode } from './dictionaries'
 import { postingFacts, recruitPosition, workPlace } from './postings'
 import type { Db, JobRow } from './state'
@@ -115,7 +115,7 @@ export function posterOf(row: JobRow & { job: NonNullable<JobRow['job']> }): Pos
 }
 
 /** The advert record of "/api/AdvertDetail". */
-export function advertRecord(db: Db, advert: SeedAdvert): AdvertRecord {
+export function advertRecord(db: Db, advert: Advert): AdvertRecord {
   const company = db.companies.get(advert.companyId)
   const jobs = company ? companyJobs(db, company.Id) : []
   const record: AdvertRecord = {
@@ -136,8 +136,8 @@ export function advertRecord(db: Db, advert: SeedAdvert): AdvertRecord {
 }
 
 /** A published advert by its id. */
-export const advertOf = (id: unknown): SeedAdvert | undefined =>
-  (typeof id === 'string' ? SEED_ADVERTS.find((advert) => advert.advertId === id) : undefined)
+export const advertOf = (db: Db, id: unknown): Advert | undefined =>
+  (typeof id === 'string' ? db.adverts.find((advert) => advert.advertId === id) : undefined)
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&nbsp;': ' ' }
 
@@ -156,7 +156,7 @@ export function htmlText(html: string): string {
  * An advert as the job detail reads a recruit: adverts are recruits of work type 4, so a collected
  * advert opens on the job detail like any collected job, with the notice's period, posts and text.
  */
-export function advertAsJob(db: Db, advert: SeedAdvert, collected: boolean): JobDetailRecord | undefined {
+export function advertAsJob(db: Db, advert: Advert, collected: boolean): JobDetailRecord | undefined {
   const company = db.companies.get(advert.companyId)
   if (!company) return undefined
   const lines = [advert.title, `招聘时间：${advert.StartTime} 至 ${advert.EndTime}`, `招聘职位：${advert.names.join('、')}`, htmlText(advert.content)]

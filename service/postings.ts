@@ -2,9 +2,10 @@ import type { PostingRecord } from '@/types/employer'
 import type { ListDictionaryKey, OptionItem } from '@/types/global'
 import type { JobCard, RecruitPosition } from '@/types/job'
 import { degreeSource, workYearSource } from '@/utils/search-filter'
+import type { Advert } from './adverts'
 import type { SeedCompany } from './fixtures/companies'
 import { COMPANY_IM_USERS } from './fixtures/im'
-import { BRANCH_DUTIES, SEED_JOBS, type SeedAdvert, type SeedJob } from './fixtures/jobs'
+import { BRANCH_DUTIES, SEED_JOBS, type SeedJob } from './fixtures/jobs'
 import { cityAndDistrict, globalData, idWithAncestors, treeNode } from './dictionaries'
 import type { JobRow } from './state'
 
@@ -232,7 +233,7 @@ export function postingRow(company: SeedCompany, posting: Posting, updatedAt: nu
 }
 
 /** An advert's row in the job lists; a tap on its card opens the advert page. */
-export function advertRow(company: SeedCompany, advert: SeedAdvert, updatedAt: number): JobRow {
+export function advertRow(company: SeedCompany, advert: Advert, updatedAt: number): JobRow {
   return {
     company, job: null, updatedAt, createdAt: updatedAt,
     get card(): JobCard {

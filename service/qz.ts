@@ -17,6 +17,7 @@ import {
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
 import { companyAddress } from './job-detail'
+import { withYear, wuhanTime } from './clock'
 import { timeText } from './resume'
 
 /** A fair as the service keeps it; its registration state follows from its window and the clock. */
@@ -88,23 +89,11 @@ export const QZ_GROUP_QR_PATH = '/resource/qz/group-qr/'
 
 /** "YYYY-MM-DD HH:mm" in Wuhan time. */
 export const qzDateTime = (ms: number): string => timeText(ms).slice(0, 16)
-const qzDate = (ms: number) => qzDateTime(ms).slice(0, 10)
 
 /** Text or number, the way the app may send a value; anything else is "". */
 export const qzText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export const isOnSite = (wayId: unknown): boolean => qzText(wayId) === String(QzWay.OnSite)
-
-const HOUR = 3600_000
-/** Wuhan is eight hours ahead of UTC all year. */
-const WUHAN_AHEAD = 8 * HOUR
-
-/** The clock time "HH:mm" of the Wuhan day `day` days after the one of `now`. */
-function wuhanTime(now: number, day: number, time: string): number {
-  const midnight = now - ((now + WUHAN_AHEAD) % QZ_DAY)
-  const [h, m] = time.split(':').map(Number)
-  return midnight + day * QZ_DAY + h! * HOUR + m! * 60_000
-}
 
 /** "2027-03-20 09:00 至 17:00" for a day's fair, both dates for a longer one. */
 function heldText(startAt: number, endAt: number): string {
@@ -117,7 +106,7 @@ function fairOf({ bookDays, held, picture, ...seed }: SeedQzFair, now: number): 
   const endAt = wuhanTime(now, held[2], held[3])
   const fair: QzFair = {
     ...structuredClone(seed),
-    ProjectName: seed.ProjectName.replace('{year}', qzDate(startAt).slice(0, 4)),
+    ProjectName: withYear(seed.ProjectName, startAt),
     bookFrom: wuhanTime(now, bookDays[0], '09:00'),
     bookUntil: wuhanTime(now, bookDays[1], '17:00'),
     startAt, endAt, ProjectTime: heldText(startAt, endAt),

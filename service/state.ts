@@ -3,7 +3,8 @@ import type { LoginInfo, TalentUserInfo } from '@/types/user'
 import type { AppVersionRecord } from '@/types/version'
 import { SEED_ACCOUNTS, SEED_TOKENS, type SeedAccountName } from './fixtures/accounts'
 import { SEED_COMPANIES, type SeedCompany } from './fixtures/companies'
-import { SEED_ADVERTS } from './fixtures/jobs'
+import { seedAdverts, type Advert } from './adverts'
+import { seedNews, type News } from './news'
 import { advertFiles } from './documents'
 import { SEED_APP_VERSIONS } from './fixtures/versions'
 import { seedChats } from './fixtures/chat'
@@ -29,6 +30,10 @@ export interface Db {
   sessions: Map<string, Session>
   /** Job rows, adverts included, in seed order. */
   jobs: JobRow[]
+  /** The adverts that the advert rows of `jobs` list. */
+  adverts: Advert[]
+  /** The news channels' articles, published before the clock. */
+  news: News[]
   companies: Map<string, SeedCompany>
   files: Map<string, StoredFile>
   appVersions: AppVersionRecord[]
@@ -213,8 +218,9 @@ export function createDb(now: number): Db {
     return company
   }
 
+  const adverts = seedAdverts(now)
   const jobs: JobRow[] = [
-    ...SEED_ADVERTS.map((advert) => advertRow(companyOf(advert.companyId), advert, now - advert.updatedHoursAgo * HOUR)),
+    ...adverts.map((advert) => advertRow(companyOf(advert.companyId), advert, now - advert.updatedHoursAgo * HOUR)),
     ...seedPostingRows(companyOf, now),
   ]
 
@@ -222,7 +228,7 @@ export function createDb(now: number): Db {
   for (const company of SEED_COMPANIES) {
     if (company.logoId) files.set(company.logoId, svgFile(company.logoId, 'company', letterSvg(company.CompanyName, company.colour, 'square')))
   }
-  for (const file of advertFiles()) files.set(file.id, file)
+  for (const file of advertFiles(adverts)) files.set(file.id, file)
 
   const accounts = new Map<string, Account>()
   const sessions = new Map<string, Session>()
@@ -266,6 +272,8 @@ export function createDb(now: number): Db {
     accounts,
     sessions,
     jobs,
+    adverts,
+    news: seedNews(now),
     companies,
     files,
     appVersions: structuredClone(SEED_APP_VERSIONS),

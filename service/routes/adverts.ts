@@ -12,7 +12,7 @@ export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 
   // The detail page names the advert in the query, the older page in the payload.
   routes.post('/api/AdvertDetail', (c) => {
-    const advert = advertOf(c.req.query('id') ?? c.get('payload').Id)
+    const advert = advertOf(ctx.db, c.req.query('id') ?? c.get('payload').Id)
     if (!advert) return fail(c, '招聘简章不存在或已下架')
     return ok(c, advertRecord(ctx.db, advert))
   })
@@ -21,7 +21,7 @@ export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const { id, jobName } = c.get('payload')
-    const advert = advertOf(id)
+    const advert = advertOf(ctx.db, id)
     if (!advert) return fail(c, '招聘简章不存在或已下架')
     const name = fieldText(jobName)
     if (!advert.names.includes(name)) return fail(c, '请选择简章中的职位')

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { BannerItem } from '@/types/job'
+import { withYears } from '../clock'
 import type { ServiceContext, ServiceEnv } from '../context'
 import {
   fairJobAt, fairJobById, fairsOf, listFairs, liveHistory, liveNow, meetingCompanyInfo, meetingCompanyRecord, meetingRecord,
@@ -67,8 +68,10 @@ export function fairRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   routes.post('/api/QzMeetingSpecial', (c) => {
-    const links = SEED_SPECIAL_LINKS[c.req.query('meetingId') ?? '']
-    return ok(c, links ? structuredClone(links) : null)
+    const fair = seekerFair(db(), c.req.query('meetingId'))
+    const links = fair && SEED_SPECIAL_LINKS[fair.Id]
+    // A link's "{year}" is that of its fair, as in the fair's own name.
+    return ok(c, links ? withYears(links, fair.startAt) : null)
   })
 
   routes.post('/api/MeetingCompanyInfo', (c) => {

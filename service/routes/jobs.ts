@@ -57,7 +57,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const { id, type } = c.get('payload')
     const row = jobRow(db(), id ?? c.req.query('id'))
     const account = accountOf(c)
-    const advert = row ? undefined : advertOf(id ?? c.req.query('id'))
+    const advert = row ? undefined : advertOf(db(), id ?? c.req.query('id'))
     const shown = advert ? advertAsJob(db(), advert, collected(account?.login.UserId, advert.advertId)) : undefined
     if (shown) return ok(c, shown)
     if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
@@ -69,7 +69,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), c.req.query('id'))
     // An advert opened on the job detail is collected as it was: by its id.
-    const recruitId = row && isPublishedJob(row) ? row.card.RecruitId! : advertOf(c.req.query('id'))?.advertId
+    const recruitId = row && isPublishedJob(row) ? row.card.RecruitId! : advertOf(db(), c.req.query('id'))?.advertId
     if (!recruitId) return fail(c, GONE)
     const userId = seeker.login.UserId
     if (collected(userId, recruitId)) return fail(c, '您已收藏过该职位')
@@ -93,7 +93,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), c.req.query('id'))
     // An advert is applied to by one of its posts, on its own page.
-    if (!row && advertOf(c.req.query('id'))) return fail(c, '请在招聘简章页选择要申请的职位')
+    if (!row && advertOf(db(), c.req.query('id'))) return fail(c, '请在招聘简章页选择要申请的职位')
     if (!row || !isPublishedJob(row)) return fail(c, GONE)
     const userId = seeker.login.UserId
     const recruitId = row.card.RecruitId!

@@ -1,27 +1,27 @@
 import { Hono } from 'hono'
 import type { NewsArticle, NewsRow } from '@/types/fair'
-import type { ServiceEnv } from '../context'
-import { SEED_NEWS, type SeedNews } from '../fixtures/news'
+import type { ServiceContext, ServiceEnv } from '../context'
 import { workshopSvg } from '../images'
 import { pageOf, pagingOf } from '../middleware'
+import type { News } from '../news'
 import { fail, ok } from '../reply'
 
 const NEWS_PICTURES: Record<string, string> = { 'policy.svg': '就业补贴政策图解' }
 
 /** A date-time as the list shows it: "2024-03-01 09:05". */
-const listTime = (news: SeedNews): string => news.DocRelTime.slice(0, 16).replace('T', ' ')
+const listTime = (news: News): string => news.DocRelTime.slice(0, 16).replace('T', ' ')
 
-const row = (news: SeedNews): NewsRow => ({
+const row = (news: News): NewsRow => ({
   Id: news.Id, Name: news.Name, CreateTime: listTime(news), DocTypeId: news.DocTypeId, ...(news.DocLink !== undefined ? { DocLink: news.DocLink } : {}),
 })
 
 /** The news channels and their articles; an empty channel is every channel. */
-export function newsRoutes(): Hono<ServiceEnv> {
+export function newsRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
   routes.post('/api/NewsList', (c) => {
     const channelId = c.get('payload').channelId
-    const found = SEED_NEWS
+    const found = ctx.db.news
       .filter((news) => !channelId || news.channelId === channelId)
       .sort((a, b) => b.DocRelTime.localeCompare(a.DocRelTime))
     const { Total, Items } = pageOf(found, pagingOf(c))
@@ -29,7 +29,7 @@ export function newsRoutes(): Hono<ServiceEnv> {
   })
 
   routes.post('/api/NewsDetail', (c) => {
-    const news = SEED_NEWS.find((item) => item.Id === c.req.query('id'))
+    const news = ctx.db.news.find((item) => item.Id === c.req.query('id'))
     if (!news) return fail(c, '资讯不存在')
     const article: NewsArticle = { DocTitle: news.Name, DocRelTime: news.DocRelTime, DocHtmlCon: news.DocHtmlCon }
     return ok(c, article)

@@ -1,13 +1,18 @@
 import { test, expect } from './fixtures'
-import { advertScriptRan } from './job-steps'
+import { advertScriptRan, advertToday } from './job-steps'
+
+const ADVERT = () => advertToday('adv-001')
+/** The notice's web link: the years in its texts are those of its period. */
+const LINK = () => /href="([^"]+)">招聘专题页/.exec(ADVERT().content)![1]!
 
 test.describe('the advert page from the home\'s advert card', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.useToken('seed-token-seeker')
     await page.goto('/h5/')
-    await page.getByText('长江智造2025春季招聘·普工技工500名').click()
+    await page.getByText(ADVERT().JobName).click()
     await expect(page).toHaveURL(/#\/pages\/company\/adv-detail\/index\?id=adv-001$/)
-    await expect(page.getByRole('heading', { name: '长江智造2025年春季招聘简章' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: ADVERT().title })).toBeVisible()
+    await expect(page.getByText(`${ADVERT().StartTime} 至 ${ADVERT().EndTime}`)).toBeVisible()
   })
 
   test('applies to one of its names, once', async ({ page }) => {
@@ -22,7 +27,7 @@ test.describe('the advert page from the home\'s advert card', () => {
   test('an attachment opens a window of its own on the document', async ({ page, context }) => {
     const opened = context.waitForEvent('request', (req) => req.url().includes('/resource/ShowCompany?public=true&id=adv-001-brochure'))
     const window = context.waitForEvent('page')
-    await page.getByRole('button', { name: '长江智造2025春季招聘简章.pdf' }).click()
+    await page.getByRole('button', { name: ADVERT().attachments![0]!.FileName }).click()
     await window
     expect((await opened).url()).toMatch(/\/resource\/ShowCompany\?public=true&id=adv-001-brochure$/)
     // The app stays where it was.
@@ -36,8 +41,8 @@ test.describe('the advert page from the home\'s advert card', () => {
     expect(await advertScriptRan(page)).toBeUndefined()
 
     await page.getByRole('link', { name: '招聘专题页' }).click()
-    await expect(page).toHaveURL(/#\/pages\/tool\/webview\/index\?url=https%3A%2F%2Fwww\.example\.com%2Fchangjiang%2F2025-spring$/)
-    await expect(page.locator('iframe.web-view')).toHaveAttribute('src', 'https://www.example.com/changjiang/2025-spring')
+    await expect(page).toHaveURL(new URL(`/h5/#/pages/tool/webview/index?url=${encodeURIComponent(LINK())}`, page.url()).href)
+    await expect(page.locator('iframe.web-view')).toHaveAttribute('src', LINK())
     expect(await advertScriptRan(page)).toBeUndefined()
   })
 })

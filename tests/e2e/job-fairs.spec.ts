@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { reachBottom, shown } from './job-steps'
+import { withYear, wuhanTime } from '../../service/clock'
+import { SEED_QZ_FAIRS, SEED_SPECIAL_LINKS } from '../../service/fixtures/qz'
+import { newsToday, reachBottom, shown } from './job-steps'
 
 const SPRING_FAIR = /武汉春季大型人才招聘会$/
 const DAY = 24 * 3600_000
@@ -104,14 +106,18 @@ test.describe('job fairs', () => {
   })
 
   test('a channel link opens the channel under its own text, whose article runs no pasted script, and a link row opens the web view', async ({ page }) => {
+    // The channel link carries the year of its fair.
+    const fair = SEED_QZ_FAIRS.find((f) => f.Id === 'fair-101')!
+    const channel = withYear(SEED_SPECIAL_LINKS['fair-101']!.FirstMeeting![1]!.Text, wuhanTime(Date.now(), fair.held[0], fair.held[1]))
+    const [policy, digest] = [newsToday('news-001'), newsToday('news-003')]
     await page.goto('/h5/#/pages/sub/job-fair/meeting-info/index?meetingId=fair-101')
-    await page.getByRole('button', { name: '就业政策&补贴 100%解读#2025' }).click()
+    await page.getByRole('button', { name: channel }).click()
     await expect(page).toHaveURL(/news\/index\/index\?channelId=channel-policy&title=/)
-    await expect(title(page)).toHaveText('就业政策&补贴 100%解读#2025')
+    await expect(title(page)).toHaveText(channel)
 
-    await page.getByRole('link', { name: '2024年高校毕业生就业补贴政策解读' }).click()
+    await page.getByRole('link', { name: policy.Name }).click()
     await expect(title(page)).toHaveText('资讯详情')
-    await expect(onTop(page, '发布时间：2024-03-01 09:05')).toBeVisible()
+    await expect(onTop(page, `发布时间：${policy.DocRelTime.slice(0, 16).replace('T', ' ')}`)).toBeVisible()
     await expect(page.getByRole('img', { name: '政策图解' })).toBeVisible()
     await page.getByText('点此在线申请').click()
     await expect(page).toHaveURL(/news\/detail\/index\?id=news-001$/)
@@ -121,9 +127,9 @@ test.describe('job fairs', () => {
 
     await page.goBack()
     await page.goBack()
-    await expect(title(page)).toHaveText('就业政策&补贴 100%解读#2025')
-    await page.getByRole('link', { name: '人社部：2025年稳就业政策汇编' }).click()
-    await expect(page.locator('iframe.web-view').filter({ visible: true })).toHaveAttribute('src', 'https://www.example.com/news/employment-2025')
+    await expect(title(page)).toHaveText(channel)
+    await page.getByRole('link', { name: digest.Name }).click()
+    await expect(page.locator('iframe.web-view').filter({ visible: true })).toHaveAttribute('src', digest.DocLink!)
   })
 
   test('the company fairs page, opened by its route, shows a project\'s first 30 fairs and no more', async ({ page }) => {

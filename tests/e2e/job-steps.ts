@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test'
+import { seedAdverts, type Advert } from '../../service/adverts'
 import { SEED_JOBS } from '../../service/fixtures/jobs'
+import { seedNews, type News } from '../../service/news'
 
 /** Jobs of the seed that the flows open. */
 export const JAVA_JOB = SEED_JOBS.find((job) => job.JobName === 'Java开发工程师')!
 export const CHEF_JOB = SEED_JOBS.find((job) => job.companyId === 'company-11')!
 export const DRAFT_JOB = SEED_JOBS.find((job) => job.status === 3)!
+
+/**
+ * An advert or an article as the stand-in keeps it today: each flow's fresh stand-in lays the seed
+ * on the clock, so its dates and the years in its texts are those of the day the flow runs.
+ */
+export const advertToday = (id: string): Advert => seedAdverts(Date.now()).find((advert) => advert.advertId === id)!
+export const newsToday = (id: string): News => seedNews(Date.now()).find((news) => news.Id === id)!
 
 /** The page on top: every page of the stack stays mounted, only the top one is shown. */
 export const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`)

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { confirm, openFromMy, swipeLeft, title } from './centre-steps'
-import { advertScriptRan, reachBottom } from './job-steps'
+import { advertScriptRan, advertToday, reachBottom } from './job-steps'
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.useToken('seed-token-seeker')
@@ -11,7 +11,7 @@ test('collected jobs: a search narrows them, a swipe deletes one, a tap opens th
   await expect(title(page)).toHaveText('我的收藏')
   const rows = page.locator('.collect__row')
   await expect(rows).toHaveCount(6)
-  await expect(rows.filter({ hasText: '长江智造2025春季招聘' })).toHaveCount(1)
+  await expect(rows.filter({ hasText: advertToday('adv-001').JobName })).toHaveCount(1)
 
   await page.getByPlaceholder('请输入要查找的公司或职位').fill('电商')
   await page.getByRole('button', { name: '查询' }).click()
@@ -39,11 +39,12 @@ test('collected jobs: a search narrows them, a swipe deletes one, a tap opens th
 
 test('a collected advert opens on the job detail and shows the notice', async ({ page }) => {
   await openFromMy(page, 'pages/user/collect/index')
-  await page.locator('.collect__row').filter({ hasText: '长江智造2025春季招聘' }).locator('.job-item').click()
+  const advert = advertToday('adv-001')
+  await page.locator('.collect__row').filter({ hasText: advert.JobName }).locator('.job-item').click()
   await expect(page).toHaveURL(/#\/pages\/company\/job-info\/index\?id=adv-001$/)
   const detail = page.locator('.job-info')
-  await expect(detail.getByRole('heading', { name: '长江智造2025春季招聘·普工技工500名' })).toBeVisible()
-  await expect(detail.getByText('招聘时间：2025-03-01 至 2025-05-31')).toBeVisible()
+  await expect(detail.getByRole('heading', { name: advert.JobName })).toBeVisible()
+  await expect(detail.getByText(`招聘时间：${advert.StartTime} 至 ${advert.EndTime}`)).toBeVisible()
   await expect(detail.getByText('招聘职位：普工/操作工、质检员、维修电工、二保焊焊工')).toBeVisible()
   await expect(detail.getByText('武汉长江智造汽车零部件有限公司', { exact: true })).toBeVisible()
   await expect(page.getByText('当前职位不存在或还未被审核通过')).toHaveCount(0)

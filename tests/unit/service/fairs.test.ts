@@ -313,7 +313,7 @@ describe('the news', () => {
     const policy = await json<Reply<PagedList<NewsRow>>>(post(app, '/api/NewsList', { Key: '', channelId: 'channel-policy' }, { query: 'page=1&pageSize=40' }))
     expect(policy.Data.Items.filter((n) => n.DocTypeId === 30).map((n) => Boolean(n.DocLink))).toEqual([true, false])
     const article = await json<Reply<NewsArticle>>(post(app, '/api/NewsDetail', undefined, { query: 'id=news-001' }))
-    expect(article.Data).toMatchObject({ DocRelTime: '2024-03-01T09:05:00' })
+    expect(article.Data).toMatchObject({ DocRelTime: SEED.news.find((news) => news.Id === 'news-001')!.DocRelTime })
     expect(article.Data.DocHtmlCon).toContain('https://www.example.com/')
     expect((await json(post(app, '/api/NewsDetail', undefined, { query: 'id=nope' }))).IsSucceed).toBe(false)
   })

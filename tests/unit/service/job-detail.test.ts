@@ -7,10 +7,14 @@ import type { JobCard } from '@/types/job'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { SEED_COMPANIES } from '../../../service/fixtures/companies'
 import { SEED_ADVERTS, SEED_JOBS } from '../../../service/fixtures/jobs'
-import { json, post, standIn, type StandIn } from '../../support/stand-in'
+import { seedAdverts } from '../../../service/adverts'
+import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 
 const DRAFT = SEED_JOBS.find((job) => job.status === 3)!
 const JOB = 'job-001'
+/** The seed adverts as the stand-in keeps them on the tests' clock. */
+const [PLANT] = seedAdverts(TEST_NOW)
+const BROCHURE = PLANT!.attachments![0]!.FileName
 const seeker = { token: SEED_TOKENS.seeker }
 const userInfo = async (app: StandIn, token = SEED_TOKENS.seeker) =>
   (await json<ReplyEnvelope<TalentUserInfo>>(post(app, '/talent/api/UserInfo', {}, { token }))).Data
@@ -135,7 +139,7 @@ describe('a collected advert', () => {
     expect(record.CompanyInfo.CompanyName).toBe(row.CompanyName)
     expect(record.RecruitPositions).toMatchObject({ Id: 'adv-001', JobName: row.JobName, WorkTypeId: 4, NeedAmount: 0 })
     const lines = record.RecruitPositions.JobDetail!.split('\n')
-    expect(lines.slice(0, 3)).toEqual(['长江智造2025年春季招聘简章', '招聘时间：2025-03-01 至 2025-05-31', '招聘职位：普工/操作工、质检员、维修电工、二保焊焊工'])
+    expect(lines.slice(0, 3)).toEqual([PLANT!.title, `招聘时间：${PLANT!.StartTime} 至 ${PLANT!.EndTime}`, '招聘职位：普工/操作工、质检员、维修电工、二保焊焊工'])
     expect(lines).toContain('普工/操作工 300 5000-7000元')
     // The notice's markup and its pasted script are not part of the text.
     expect(record.RecruitPositions.JobDetail).not.toMatch(/<|__advertRan = "script"/)
@@ -228,14 +232,14 @@ describe('adverts', () => {
     expect(AdvertRecruitNameList).toContain('质检员')
     expect(RecruitList!.map((job) => job.JobName)).toEqual(['普工/操作工', '质检员', '维修电工', '二保焊焊工'])
     expect(CompanyInfo!.Id).toBe('company-03')
-    expect(AdvertInfo!.AdvertAttachmentList!.map((a) => a.FileName)).toEqual(['长江智造2025春季招聘简章.pdf', '应聘人员登记表.docx'])
+    expect(AdvertInfo!.AdvertAttachmentList!.map((a) => a.FileName)).toEqual([BROCHURE, '应聘人员登记表.docx'])
     const names = await detail(app, 'adv-002')
     expect(names.Data.RecruitList).toEqual([])
     expect(names.Data.AdvertRecruitNameList!.length).toBeGreaterThan(0)
   })
 
   it.each([
-    { file: 'adv-001-brochure', type: 'application/pdf', name: '长江智造2025春季招聘简章.pdf', magic: '%PDF-' },
+    { file: 'adv-001-brochure', type: 'application/pdf', name: BROCHURE, magic: '%PDF-' },
     { file: 'adv-001-form', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', name: '应聘人员登记表.docx', magic: 'PK' },
   ])('sends $name as a download under its name, never to be sniffed', async ({ file, type, name, magic }) => {
     const res = await standIn().request(`/resource/ShowCompany?public=true&id=${file}`)

@@ -185,7 +185,8 @@ describe('contracts and invoices', () => {
   it('shows each company its own rows only', async () => {
     const app = standIn()
     const other = await call<PagedList<ContractRecord>>(app, '/company/api/CompanyContractList', undefined, 'page=1&pageSize=20&contractType=1', SEED_TOKENS.employerOther)
-    expect(other.Data.Items.map((c) => c.ContractCode)).toEqual(['HT-2025-0102'])
+    // Its code carries the year the contract began, on the tests' clock.
+    expect(other.Data.Items.map((c) => c.ContractCode)).toEqual([createDb(TEST_NOW).contracts.find((c) => c.Id === 'contract-04')!.ContractCode])
     expect((await call<PagedList<InvoiceRecord>>(app, '/company/api/CompanyInvoice', undefined, 'page=1&pageSize=20', SEED_TOKENS.employerOther)).Data.Total).toBe(0)
     const own = await call<PagedList<InvoiceRecord>>(app, '/company/api/CompanyInvoice', undefined, 'page=1&pageSize=2')
     expect([own.Data.Total, own.Data.Items.length]).toEqual([3, 2])
