@@ -25,6 +25,9 @@ export const AppConfig = {
 
 export const PrimaryColor = '#318EDF'
 
+/** The longest text the IM service takes in one message, counted as it counts (UTF-16 units). */
+export const IMTextMaxLength = 12_000
+
 /** Names of the app-wide events. */
 export const EventName = {
   SWITCH_IDENTITY: 'SWITCH_IDENTITY',

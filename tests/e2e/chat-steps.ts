@@ -93,3 +93,44 @@ export async function expectOpens(page: Page, url: string, tap: () => Promise<vo
   await tap()
   await Promise.race([reported, shown])
 }
+
+/** Types a text into the chat's editor and taps "发送". */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '请输入消息' }).fill(text)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+}
+
+/** `count` texts from `page`, numbered from 1, each on two lines so a few of them fill a screen. */
+export async function sendHistory(page: Page, count: number): Promise<void> {
+  for (let n = 1; n <= count; n++) await sendText(page, `第${n}条记录\n请查看`)
+  await expect(messages(page).getByText(`第${count}条记录`)).toBeVisible()
+}
+
+/**
+ * Waits until the bubble holding `text` lies wholly inside the message list's visible box, and
+ * the list ends above the input bar: what the user sees without scrolling.
+ */
+export async function expectInView(page: Page, text: string): Promise<void> {
+  const bubble = messages(page).locator('.message-bubble__content').filter({ hasText: text }).last()
+  await expect.poll(async () => {
+    const [b, list, input] = await Promise.all([bubble.boundingBox(), messages(page).boundingBox(), page.locator('.input-editor').boundingBox()])
+    if (!b || !list || !input) return 'not laid out'
+    if (b.y < list.y || b.y + b.height > list.y + list.height) return `outside the list: ${b.y}–${b.y + b.height} of ${list.y}–${list.y + list.height}`
+    if (list.y + list.height > input.y + 0.5) return 'the list runs under the input bar'
+    return 'in view'
+  }, { message: `"${text}" is in view` }).toBe('in view')
+}
+
+/** A picture `height` px tall and 60 px wide, as a PNG drawn by the page. */
+export async function tallPicture(page: Page, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate((h) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 60
+    canvas.height = h
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#318edf'
+    context.fillRect(0, 0, 60, h)
+    return canvas.toDataURL('image/png')
+  }, height)
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64')
+}

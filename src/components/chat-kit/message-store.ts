@@ -1,5 +1,6 @@
 import { reactive, readonly, watch } from 'vue'
-import { im } from '@/platform/im'
+import { feedback } from '@/platform/feedback'
+import { IMError, im } from '@/platform/im'
 import type { IMMessage } from '@/types/im'
 import { conversationStore } from './conversation-store'
 
@@ -80,6 +81,8 @@ async function send(message: IMMessage): Promise<IMMessage | null> {
     return sent
   } catch (err) {
     console.error('sendMessage', err)
+    // The failure mark says only that it failed; a refusal says why, so the user does not resend in vain.
+    if (err instanceof IMError && err.message) feedback.showToast({ title: `发送失败：${err.message}`, icon: 'none' })
     if (shown) place({ ...message, status: 'fail' }, draftID)
     return null
   }

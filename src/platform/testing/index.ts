@@ -6,6 +6,8 @@ import { storageSlot, createStorage, createMemoryArea } from '../storage'
 import { eventsSlot, createEventBus } from '../events'
 import { deviceSlot, type DeviceService, type NetworkType, type PlatformName, type SystemInfo } from '../device'
 import { feedbackSlot, overlayTitle, type FeedbackService, type ModalOptions, type ToastOptions } from '../feedback'
+import { fakeResize, type FakeResize } from './resize'
+import { resizeSlot } from '../resize'
 import { httpSlot, HttpError, type HttpRequest, type HttpResponse, type HttpService, type UploadRequest, type UploadResponse, type DownloadRequest, type DownloadResponse } from '../http'
 
 export function fakeStorage() {
@@ -171,6 +173,7 @@ export interface PlatformFakes {
   device: FakeDevice
   feedback: FakeFeedback
   http: FakeHttp
+  resize: FakeResize
 }
 
 /** Swap every platform service for a fresh fake. */
@@ -181,12 +184,14 @@ export function installFakes(): PlatformFakes {
     device: fakeDevice(),
     feedback: fakeFeedback(),
     http: fakeHttp(),
+    resize: fakeResize(),
   }
   storageSlot.set(fakes.storage)
   eventsSlot.set(fakes.events)
   deviceSlot.set(fakes.device)
   feedbackSlot.set(fakes.feedback)
   httpSlot.set(fakes.http)
+  resizeSlot.set(fakes.resize)
   return fakes
 }
 
@@ -196,3 +201,4 @@ export * from './map'
 export * from './scan'
 export * from './media'
 export * from './im'
+export * from './resize'
