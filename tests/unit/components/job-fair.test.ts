@@ -9,7 +9,7 @@ import { BaseUrl } from '@/config'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { MeetingCompanyRecord } from '@/types/fair'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/app-setup'
 import companyIcon from '@/static/image/icon-company.png'
 import { endPageTest, ok, payloadOf, requests, startPageTest } from '../pages/support'
 

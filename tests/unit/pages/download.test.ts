@@ -7,7 +7,7 @@ import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import { AppConfig, BaseUrl } from '@/config'
 import { pageTable } from '@/config/pages'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/app-setup'
 
 let fakes: PlatformFakes
 let framework: PageFramework

@@ -8,7 +8,7 @@ import RegistrationPage from '@/packages/qz-sub/book/company/index.vue'
 import type { HttpResponse } from '@/platform/http'
 import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { QzBooking, QzBookingRegistration, QzMeetingDetail, QzProjectType } from '@/types/qz'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/app-setup'
 import { bookingMenu, isShownQrCode } from '@/utils/qz'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
 

@@ -6,7 +6,7 @@ import type { PageQuery } from '@/platform/pages'
 import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
 import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/app-setup'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
 
 let current: PlatformFakes | null = null

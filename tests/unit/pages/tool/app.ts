@@ -4,7 +4,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import PageStack from '@/platform/pages/PageStack.vue'
 import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
 import { pageTable } from '@/config/pages'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/app-setup'
 
 export interface RunningApp {
   framework: PageFramework

@@ -4,10 +4,10 @@ import TextBlock from '@/components/text-block/index.vue'
 import MpFooter from '@/components/mp-footer/index.vue'
 import Navigation from '@/components/navigation/index.vue'
 import Navbar from '@/components/navbar/index.vue'
-import { $post } from './request'
-import { $dateFormat, $clearEmptyParam } from './index'
-import { $imgPath } from './upload'
-import { cssLength } from './rpx'
+import { $post } from '@/utils/request'
+import { $dateFormat, $clearEmptyParam } from '@/utils'
+import { $imgPath } from '@/utils/upload'
+import { cssLength } from '@/utils/rpx'
 
 /**
  * The helpers that every page reaches as `this.$post` and the like. An rpx length in a template's
