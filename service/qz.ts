@@ -162,10 +162,8 @@ export function createQzState(now: number, world: QzSeedWorld): QzState {
     const online = world.postingsOf(seed.companyId).slice(0, postings)
     if (online.length < postings) throw new Error(`seed booking ${seed.Id} brings more postings than ${seed.companyId} has on line`)
     for (const posting of online) state.bookJobs.push({ ...bookJobFromPosting(posting, booking, fair, now), Id: nextQzId(state, 'qz-bjob') })
-    // The organiser has reviewed the jobs of the bookings it approved.
-    if (booking.approved === QzApproved.Approved) {
-      for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, QzApproved.Approved, '')
-    }
+    // The organiser has reviewed the jobs of the bookings it reviewed.
+    if (booking.approved !== QzApproved.Pending) reviewJobs(state, booking)
   }
   for (const { approved, approvedRemark, ...p } of SEED_QZ_PARTICIPANTS) {
     state.participants.push({ ...p, JobPropertyId: 1, OrderId: 1, approved, approvedRemark })
@@ -399,7 +397,13 @@ export function createBooking(state: QzState, companyId: string, fair: QzFair, c
 export function reviewBooking(state: QzState, booking: QzStoredBooking, approve: boolean, remark: string, now: number): void {
   const result = approve ? QzApproved.Approved : QzApproved.Refused
   Object.assign(booking, { approved: result, approvedRemark: remark, updatedAt: now })
-  for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, result, approve ? '' : remark)
+  reviewJobs(state, booking)
+}
+
+/** The booking's jobs take its review: approved as it is, refused with its remark. */
+function reviewJobs(state: QzState, booking: QzStoredBooking): void {
+  const remark = booking.approved === QzApproved.Refused ? booking.approvedRemark : ''
+  for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, booking.approved, remark)
 }
 
 /** Drops the booking with everything under it: its booked jobs and its participants. */
