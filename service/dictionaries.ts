@@ -30,6 +30,15 @@ export function idWithAncestors(key: TreeDictionaryKey, id: string | number): st
   return entry ? [String(entry.node.Id), ...entry.ancestors] : []
 }
 
+/**
+ * The id as a field that picks down to `depth` levels holds it: a deeper node gives way to its
+ * ancestor at that depth ("420111" at depth 2 is its city "420100"). An id the tree lacks stays.
+ */
+export function idAtDepth(key: TreeDictionaryKey, id: string | number, depth: number): string {
+  const chain = idWithAncestors(key, id)
+  return chain.length > depth ? chain[chain.length - depth]! : String(id)
+}
+
 export function treeNode(key: TreeDictionaryKey, id: string | number): OptionNode | undefined {
   return treeIndex(key).get(String(id))?.node
 }

@@ -124,7 +124,7 @@ export function jobTemplateRows(state: QzState, companyId: string, typeId: unkno
 function blankJobTemplate(): Omit<QzStoredJobTemplate, 'companyId'> {
   return {
     Id: '', ProjectTypeId: null, JobPropertyId: 1, JobName: '', JobTypesId: '', JobDetail: '', SalaryMin: null, SalaryMax: null,
-    OtherSalary: null, SpecialtyId: null, NeedWorkLengthId: null, WorkplaceId: null, Amount: null,
+    OtherSalary: null, SpecialtyId: null, NeedWorkLengthId: null, WorkplaceId: null, Amount: null, DegreeId: null,
   }
 }
 

@@ -16,6 +16,8 @@ import {
 } from './fixtures/qz'
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
+import { NO_DEGREE } from './fixtures/qz-templates'
+import { idAtDepth } from './dictionaries'
 import { companyAddress } from './job-detail'
 import { withYear, wuhanTime } from './clock'
 import { timeText } from './resume'
@@ -149,10 +151,8 @@ export function createQzState(now: number, world: QzSeedWorld): QzState {
     const online = world.postingsOf(seed.companyId).slice(0, postings)
     if (online.length < postings) throw new Error(`seed booking ${seed.Id} brings more postings than ${seed.companyId} has on line`)
     for (const posting of online) state.bookJobs.push({ ...bookJobFromPosting(posting, booking, fair, now), Id: nextQzId(state, 'qz-bjob') })
-    // The organiser has reviewed the jobs of the bookings it approved.
-    if (booking.approved === QzApproved.Approved) {
-      for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, QzApproved.Approved, '')
-    }
+    // The organiser has reviewed the jobs of the bookings it reviewed.
+    if (booking.approved !== QzApproved.Pending) reviewJobs(state, booking)
   }
   for (const { approved, approvedRemark, ...p } of SEED_QZ_PARTICIPANTS) {
     state.participants.push({ ...p, JobPropertyId: 1, OrderId: 1, approved, approvedRemark })
@@ -279,15 +279,30 @@ export function bookingRegistration(state: QzState, b: QzStoredBooking): QzBooki
   }
 }
 
-/** A job booked from a job template, not yet reviewed. */
+/** The booked-job form picks a specialty from the first level and work places down to the city. */
+const BOOK_JOB_SPECIALTY_DEPTH = 1
+const BOOK_JOB_PLACE_DEPTH = 2
+
+/** Each id of a value joined by "," as deep as the form picks it, each place once; an empty value stays. */
+function asDeepAs(key: 'Specialty' | 'Address', value: unknown, depth: number): string | null {
+  const ids = qzText(value).split(',').filter(Boolean)
+  return ids.length ? [...new Set(ids.map((id) => idAtDepth(key, id, depth)))].join(',') : null
+}
+
+/**
+ * A job booked from a job template, not yet reviewed. The template picks its specialty at any
+ * depth and types its work place, so the job holds them as deep as its own form shows them; a
+ * template that names no degree (its form has none) asks none.
+ */
 export function bookJobFromTemplate(t: QzStoredJobTemplate, b: QzStoredBooking, fair: QzFair, now: number): QzBookJobRecord {
   return {
     BookId: b.Id, ProjectId: b.ProjectId, ProjectType: QZ_TYPE_NAMES[fair.TypeId], ProjectTypeId: fair.TypeId,
     TemplateId: t.Id, JobSourceId: b.JobSourceId, JobName: t.JobName,
     Approved: QzApproved.Pending, ApprovedName: QZ_APPROVED_NAMES[QzApproved.Pending], ApprovedRemark: '',
-    JobPropertyId: t.JobPropertyId, JobTypeId: t.JobTypesId, JobDetail: t.JobDetail, DegreeId: null,
+    JobPropertyId: t.JobPropertyId, JobTypeId: t.JobTypesId, JobDetail: t.JobDetail, DegreeId: t.DegreeId ?? NO_DEGREE,
     Amount: t.Amount, SalaryMin: t.SalaryMin, SalaryMax: t.SalaryMax, OtherSalary: t.OtherSalary,
-    SpecialtyId: t.SpecialtyId, NeedWorkLengthId: t.NeedWorkLengthId, WorkplaceId: t.WorkplaceId, OrderId: 1,
+    SpecialtyId: asDeepAs('Specialty', t.SpecialtyId, BOOK_JOB_SPECIALTY_DEPTH), NeedWorkLengthId: t.NeedWorkLengthId,
+    WorkplaceId: asDeepAs('Address', t.WorkplaceId, BOOK_JOB_PLACE_DEPTH), OrderId: 1,
     IsBook: true, Status: fairStatus(fair, now),
   }
 }
@@ -371,7 +386,13 @@ export function createBooking(state: QzState, companyId: string, fair: QzFair, c
 export function reviewBooking(state: QzState, booking: QzStoredBooking, approve: boolean, remark: string, now: number): void {
   const result = approve ? QzApproved.Approved : QzApproved.Refused
   Object.assign(booking, { approved: result, approvedRemark: remark, updatedAt: now })
-  for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, result, approve ? '' : remark)
+  reviewJobs(state, booking)
+}
+
+/** The booking's jobs take its review: approved as it is, refused with its remark. */
+function reviewJobs(state: QzState, booking: QzStoredBooking): void {
+  const remark = booking.approved === QzApproved.Refused ? booking.approvedRemark : ''
+  for (const job of state.bookJobs) if (job.BookId === booking.Id) setApproved(job, booking.approved, remark)
 }
 
 /** Drops the booking with everything under it: its booked jobs and its participants. */

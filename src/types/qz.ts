@@ -196,6 +196,8 @@ export interface QzJobTemplateRecord extends QzJobFields, QzFooterRecord {
   ProjectTypeId: number | string | null
   /** Up to three `JobType` ids joined by ",". */
   JobTypesId: string
+  /** Not on the template's form: a posting's, taken in by an import, goes on to the jobs booked from it. */
+  DegreeId?: number | string | null
   ProjectList: OptionItem[]
   ProjectIds: (number | string)[]
 }

@@ -45,12 +45,6 @@ export const BOOK_JOB_IMPORT_FIELDS = [
   'SpecialtyId', 'NeedWorkLengthId', 'WorkplaceId',
 ] as const
 
-/** The job fields a job template takes from a posting. */
-export const JOB_TEMPLATE_IMPORT_FIELDS = [
-  'JobName', 'JobPropertyId', 'JobTypesId', 'JobDetail', 'SalaryMin', 'SalaryMax', 'OtherSalary', 'SpecialtyId',
-  'NeedWorkLengthId', 'WorkplaceId',
-] as const
-
 const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** `record` with the listed fields that `posting` carries laid over it; every other field of the record stays. */
@@ -71,9 +65,14 @@ export function importIntoBookJob<T extends object>(record: T, posting: JobRecor
   return next as T
 }
 
-/** A job template filled from a posting: its job fields; the template's own and booking fields stay. */
+/**
+ * A job template filled from a posting: every field the posting carries, its head count and
+ * degree too, under the same name; only the template's own `Id` stays. Fields the posting lacks
+ * (the type, the fairs) keep the template's values.
+ */
 export function importIntoJobTemplate<T extends object>(record: T, posting: JobRecord): T {
-  return takeFields(record, posting, JOB_TEMPLATE_IMPORT_FIELDS)
+  const { Id: _postingId, ...fields } = posting
+  return { ...record, ...fields } as T
 }
 
 /** A job's monthly salary range, `SalaryMin` and `SalaryMax` joined by `joiner`. */

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { closePhones, phoneOf } from './chat-steps'
-import { approveBooking, bookFair, pickMany, pickOne, rowOf } from './fair-steps'
+import { approveBooking, bookFair, pickMany, pickOne, rowOf, snap } from './fair-steps'
 
 const EMPLOYER = 'seed-token-employer'
 const MEMBER = 'seed-token-employer-member'
@@ -101,6 +101,62 @@ test.describe('fair bookings', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
     await page.reload()
     await expect(page.getByRole('textbox', { name: '请输入开户行', exact: true })).toHaveValue('中国银行武汉光谷支行')
+  })
+
+  for (const { list, query, name, review } of [
+    { list: 'book/job-list', query: 'id=qz-book-02&projectId=qz-project-102', name: '前端开发工程师', review: '企业简介不完整，请补充后重新提交' },
+    { list: 'book/participant-list', query: 'id=qz-book-01&projectId=qz-project-101', name: '周敏', review: '身份证号与姓名不一致，请核对后重新提交' },
+  ]) {
+    test(`a refused card of ${list} shows its whole name beside its review`, async ({ page }) => {
+      await page.goto(`/h5/#/packages/qz-sub/${list}/index?${query}`)
+      const card = page.getByRole('link').filter({ hasText: name })
+      await expect(card).toContainText('审核未通过')
+      await expect(card).toContainText(review)
+      const shown = card.locator('.tag-card__name')
+      await expect(shown).toBeVisible()
+      await expect(shown).toHaveText(name)
+      // Room for the whole name (and at least a few characters), nothing of it cut off.
+      const room = await shown.evaluate((el) => ({ width: el.clientWidth, needed: el.scrollWidth, char: parseFloat(getComputedStyle(el).fontSize) }))
+      expect(room.width).toBeGreaterThanOrEqual(4 * room.char)
+      expect(room.needed).toBeLessThanOrEqual(room.width)
+      await snap(page, list.replace('/', '-'))
+    })
+  }
+
+  test('the switch "接收系统简历" keeps its own size and shows its knob at the end when on', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/company-template-index/index')
+    await page.getByRole('link').first().click()
+    const toggle = page.getByRole('switch', { name: '接收系统简历' })
+    await expect(toggle).toBeVisible()
+    if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click()
+    await expect(toggle).toHaveAttribute('aria-checked', 'true')
+    const box = (await toggle.boundingBox())!
+    const knob = (await toggle.locator('.van-switch__node').boundingBox())!
+    expect(box.width).toBeLessThan(2.5 * box.height)
+    expect(box.x + box.width - (knob.x + knob.width)).toBeLessThan(4)
+    await toggle.scrollIntoViewIfNeeded()
+    await snap(page, 'template-switch-on')
+  })
+
+  test('the fair search shows no loading line: "暂无数据" before its rows, then only whether more are to come', async ({ page, standIn }) => {
+    await standIn.fault('/company/api/QzMeeting', { delay: 2500, times: 1 })
+    await page.goto('/h5/#/packages/qz-sub/meetings-index/index')
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(page.getByText('正在加载...')).toHaveCount(0)
+    await expect(rowOf(page, OPEN_FAIR)).toBeVisible()
+    const line = page.getByRole('status').locator('visible=true')
+    await expect(line).toHaveText('加载更多')
+    // The next page is slow: the line keeps saying more are to come until it is there.
+    await standIn.fault('/company/api/QzMeeting', { delay: 2500, times: 1 })
+    const rows = page.locator('.qz-type-list__row').locator('visible=true')
+    await expect(rows).toHaveCount(20)
+    await page.keyboard.press('End')
+    await expect(line).toHaveText('加载更多')
+    await expect(page.getByText('正在加载...')).toHaveCount(0)
+    await expect.poll(() => rows.count()).toBeGreaterThan(20)
+    await expect(line).toHaveText(/^(加载更多|没有更多了)$/)
+    await line.scrollIntoViewIfNeeded()
+    await snap(page, 'fair-search')
   })
 })
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { pickInWheel } from './sign-in-steps'
 
 /** Picks entries in a multiple choice's popup and closes it. */
@@ -40,3 +40,12 @@ export async function approveBooking(page: Page, companyId: string, fairId: stri
   const res = await page.request.post(`/__test/qz/bookings/${booking!.Id}/review`, { data: { approve: true } })
   expect(res.ok()).toBe(true)
 }
+
+/** A picture of the phone's screen in the test's output folder, to look at after the run. */
+export async function snap(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/** A choice field of the form on top: its face shows the record's value, not its placeholder. */
+export const choiceFace = (page: Page, label: string) =>
+  page.locator('.van-field', { hasText: label }).locator('visible=true').locator('.choice-face')

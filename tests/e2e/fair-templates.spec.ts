@@ -1,8 +1,10 @@
 import { test, expect } from './fixtures'
 import { pickInWheel } from './sign-in-steps'
+import { bookFair, choiceFace, rowOf, snap } from './fair-steps'
 
 const EMPLOYER = 'seed-token-employer'
 const BOOKING = 'id=qz-book-01&projectId=qz-project-101'
+const OPEN_FAIR = '武汉东湖高新区春季综合招聘会'
 
 test.describe('an employer keeps the jobs, people and templates of its fair bookings', () => {
   test.beforeEach(async ({ standIn }) => {
@@ -110,5 +112,56 @@ test.describe('an employer keeps the jobs, people and templates of its fair book
     await expect(page).toHaveURL(/job-template-index\/index/)
     await page.reload()
     await expect(page.getByRole('link').filter({ hasText: '运维工程师(Linux)' })).toContainText('9000-13000元')
+  })
+
+  test('a job template imported from a posting carries its head count to the booked job and the poster; the booked job saves unchanged', async ({ page }) => {
+    await page.goto('/h5/#/packages/qz-sub/job-template-index/index')
+    await page.getByRole('button', { name: '新增职位模板' }).click()
+    await expect(page.getByPlaceholder('请输入职位名称')).toBeVisible()
+    const fairType = page.getByRole('tab', { name: '招聘会' })
+    await fairType.click()
+    await expect(fairType).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('button', { name: '导入现有职位' }).click()
+    const popup = page.getByRole('dialog', { name: '已上线职位' })
+    await popup.locator('.online-postings__row').filter({ hasText: '运维工程师' }).getByRole('button', { name: '导入' }).click()
+    await expect(popup).toBeHidden()
+    const amount = page.getByPlaceholder('请输入招聘人数')
+    await expect(amount).toHaveValue(/^[1-9]\d*$/)
+    const count = await amount.inputValue()
+    await snap(page, 'job-template-imported')
+    await page.getByRole('button', { name: '报名' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(page).toHaveURL(/job-template-index\/index/)
+    await page.reload()
+    await expect(page.getByRole('link').filter({ hasText: '运维工程师(Linux)' })).toContainText(`数量：${count}`)
+    await snap(page, 'job-template-list')
+
+    await bookFair(page, OPEN_FAIR, '运维工程师(Linux)')
+    await page.goto('/h5/#/packages/qz-sub/book/index/index')
+    await rowOf(page, OPEN_FAIR).click()
+    await page.getByText('招聘职位', { exact: true }).click()
+    const card = page.getByRole('link').filter({ hasText: '运维工程师(Linux)' })
+    await expect(card).toContainText(`${count}人`)
+    await snap(page, 'booked-job-list')
+
+    // Every required choice shows the record's value, so the job saves as the booking made it.
+    await card.click()
+    await expect(page.getByPlaceholder('请输入职位名称')).toHaveValue('运维工程师(Linux)')
+    for (const label of ['职位来源', '职位类别', '学历要求', '专业要求', '工作经验', '工作地点']) {
+      await expect(choiceFace(page, label).locator('.choice-face__text')).not.toHaveClass(/placeholder/)
+    }
+    await expect(choiceFace(page, '学历要求')).toHaveText('本科')
+    await expect(choiceFace(page, '工作地点')).toContainText('武汉市')
+    await expect(page.getByRole('textbox', { name: '招聘人数' })).toHaveValue(count)
+    await snap(page, 'booked-job-editor')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(page.locator('.van-toast').filter({ hasText: /^请/ })).toHaveCount(0)
+    await expect(page).toHaveURL(/job-list\/index/)
+
+    await page.goBack()
+    await page.getByText('海报', { exact: true }).click()
+    await expect(page.getByText(`运维工程师(Linux)（${count}人）`)).toBeVisible()
+    await snap(page, 'booking-poster')
   })
 })

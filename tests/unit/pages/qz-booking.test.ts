@@ -71,6 +71,25 @@ describe('the type lists', () => {
     expect(w.text()).toContain('暂无数据')
   })
 
+  it('its line under the rows reads only whether rows are missing, also while the next page loads', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: `f${from + i}`, ProjectName: `招聘会${from + i}` }))
+    const replies: ((r: Partial<HttpResponse>) => void)[] = []
+    fakes.http.routes.set('/company/api/QzMeeting', () => new Promise<Partial<HttpResponse>>((resolve) => { replies.push(resolve) }))
+    const w = await openTestPage(ListHost(1))
+    const line = () => w.find('.load-more').exists() ? w.get('.load-more').text() : ''
+    expect([w.text().includes('暂无数据'), line()]).toEqual([true, ''])
+    replies[0]!(ok({ Total: 21, Items: rows(1, 20) }))
+    await flushPromises()
+    expect(line()).toBe('加载更多')
+    void w.findComponent(QzTypeList).vm.loadMore()
+    await flushPromises()
+    expect(replies).toHaveLength(2)
+    expect(line()).toBe('加载更多')
+    replies[1]!(ok({ Total: 21, Items: rows(21, 1) }))
+    await flushPromises()
+    expect([w.findAll('.qz-type-list__row').length, line()]).toEqual([21, '没有更多了'])
+  })
+
   it('drops the reply of a tab left behind, and asks for no next page while one loads', async () => {
     const replies: ((r: Partial<HttpResponse>) => void)[] = []
     fakes.http.routes.set('/company/api/QzMeeting', () => new Promise<Partial<HttpResponse>>((resolve) => { replies.push(resolve) }))

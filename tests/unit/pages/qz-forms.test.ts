@@ -257,21 +257,27 @@ describe('the template editors', () => {
     expect(w.findAll('[aria-selected="true"]')).toHaveLength(0)
   })
 
-  it('a job template imports a posting, keeps its own id and fairs, and a second tap while saving sends nothing', async () => {
-    fakes.http.routes.set('QZJobTemplateEdit', ok({ Id: 't1', ProjectTypeId: 1, JobName: '旧', ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false }))
-    fakes.http.routes.set('RecruitOnlineList', ok([{ Id: 'job-001', JobName: 'Java开发工程师', JobTypesId: '202', SalaryMin: 12000, SalaryMax: 18000, ProjectIds: [], ProjectTypeId: 2 }]))
+  it('a job template imports every field of a posting but its id, head count included, and a second tap while saving sends nothing', async () => {
+    fakes.http.routes.set('QZJobTemplateEdit', ok({ Id: 't1', ProjectTypeId: 1, JobName: '旧', Amount: 2, ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false }))
+    const posting = { Id: 'job-001', JobName: 'Java开发工程师', JobTypesId: '202', JobTypeId: '202', SalaryMin: 12000, SalaryMax: 18000, Amount: 4, DegreeId: 5, WorkplaceId: '420111', CityId: '420100' }
+    fakes.http.routes.set('RecruitOnlineList', ok([posting]))
     fakes.http.routes.set('QZJobTemplateSave', () => new Promise<Partial<HttpResponse>>(() => {}))
     const w = await openTestPage(JobTemplateDetail, { id: 't1', type: 'Edit' })
+    expect(input(w, '请输入招聘人数').value).toBe('2')
     await tap(w, '导入现有职位')
     ;(document.querySelector('.online-postings__row button') as HTMLButtonElement).click()
     await flushPromises()
     expect(input(w, '请输入职位名称').value).toBe('Java开发工程师')
+    expect(input(w, '请输入招聘人数').value).toBe('4')
     await tap(w, '报名')
     await tap(w, '报名')
     expect(requests('QZJobTemplateSave')).toHaveLength(1)
+    const { Id: _posting, ...fields } = posting
     expect(payloadOf(requests('QZJobTemplateSave')[0])).toEqual({
-      Id: 't1', ProjectTypeId: 1, JobName: 'Java开发工程师', JobTypesId: '202', SalaryMin: 12000, SalaryMax: 18000,
-      ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false,
+      Id: 't1', ProjectTypeId: 1, ...fields, ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false,
+      // The typed head count hands back text.
+      Amount: '4',
     })
   })
+
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
+import type { QzBooking, QzMeetingDetail, QzPoster } from '@/types/qz'
 import type {
   QzBookJobRecord, QzCompanyTemplateRecord, QzCompanyTemplateRow, QzEditReply, QzJobTemplateRecord, QzJobTemplateRow,
   QzParticipantListData, QzParticipantRecord,
@@ -9,6 +10,7 @@ import { importIntoBookJob, importIntoJobTemplate } from '@/utils/qz-jobs'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { QZ_IDS, SEED_REGISTRATION } from '../../../service/fixtures/qz'
 import { saveCompanyTemplate } from '../../../service/qz-templates'
+import { idWithAncestors } from '../../../service/dictionaries'
 import { createDb } from '../../../service/state'
 import { json, post, standIn, TEST_NOW, type StandIn } from '../../support/stand-in'
 
@@ -194,6 +196,52 @@ describe('"RecruitOnlineList"', () => {
     expect((await call(app, 'QZJobTemplateSave', importIntoJobTemplate(template, posting!))).IsSucceed).toBe(true)
     const rows = (await call<PagedList<QzJobTemplateRow>>(app, 'QzJobTemplate', { TypeId: 2 }, 'page=1&pageSize=20')).Data.Items
     expect(rows).toEqual([expect.objectContaining({ Id: QZ_IDS.jobTemplateExchange, JobName: posting!.JobName })])
+  })
+})
+
+/** How deep a stored value's ids sit in their tree (1 the top level); 0 for an id the tree lacks. */
+const depths = (key: 'Specialty' | 'Address', value: unknown) => String(value ?? '').split(',').map((id) => idWithAncestors(key, id).length)
+
+describe('a job booked by a booking opens as its form shows it', () => {
+  it('a template imported from a posting carries its head count and degree to the booked job, its poster and an unchanged save', async () => {
+    const app = standIn()
+    const posting = (await postings(app)).find((p) => depths('Address', p.WorkplaceId)[0] === 3)!
+    expect(posting).toBeDefined()
+    const blank = (await call<QzJobTemplateRecord>(app, 'QZJobTemplateEdit', undefined, 'id=')).Data
+    expect((await call(app, 'QZJobTemplateSave', importIntoJobTemplate({ ...blank, ProjectTypeId: 1 }, posting))).IsSucceed).toBe(true)
+    const row = (await call<PagedList<QzJobTemplateRow>>(app, 'QzJobTemplate', { TypeId: 1 }, 'page=1&pageSize=20')).Data.Items
+      .find((r) => r.JobName === posting.JobName)!
+    expect(row.Amount).toBe(posting.Amount)
+
+    const detail = (await call<QzMeetingDetail>(app, 'QzMeetingJoin', undefined, `id=${QZ_IDS.fairOpen}`)).Data
+    const booked = await call(app, 'QzMeetingBook', {
+      ...detail, JobSourceId: 2, MeetingIds: [detail.Meetings[0]!.Value], CompanyTemplateId: detail.CompanyTemplate[0]!.Value,
+      JobTemplateId: [row.Id], Offline: detail.OnOfflinList[0]!.Value,
+    })
+    expect(booked.IsSucceed).toBe(true)
+    const booking = (await call<PagedList<QzBooking>>(app, 'QzMeetingBookList', { TypeId: 1 }, 'page=1&pageSize=20')).Data.Items
+      .find((b) => b.ProjectId === QZ_IDS.fairOpen)!
+    const [job] = await bookJobs(app, booking.Id)
+    const record = (await call<QzEditReply<QzBookJobRecord>>(app, 'QzBookJobEdit', undefined, `id=${job!.Id}&projectId=${QZ_IDS.fairOpen}`)).Data.Data
+    expect(record).toMatchObject({ Amount: posting.Amount, DegreeId: posting.DegreeId, WorkplaceId: posting.CityId, TemplateId: row.Id })
+    expect(idWithAncestors('Specialty', String(posting.SpecialtyId)).at(-1)).toBe(record.SpecialtyId)
+    expect((await call(app, 'QzBookJobSave', record)).IsSucceed).toBe(true)
+
+    const poster = (await call<QzPoster>(app, 'QzBookPoster', undefined, `id=${booking.Id}`)).Data
+    expect(poster.Info.join('\n')).toContain(`${String(posting.JobName)}（${String(posting.Amount)}人）`)
+  })
+
+  it('the seed jobs booked from templates fill every required field, as deep as the form picks', async () => {
+    const app = standIn()
+    const jobs = (await bookJobs(app, QZ_IDS.bookingOnSite)).filter((j) => j.JobSourceId !== 1)
+    expect(jobs.length).toBeGreaterThan(0)
+    for (const job of jobs) {
+      const { Data } = (await call<QzEditReply<QzBookJobRecord>>(app, 'QzBookJobEdit', undefined, `id=${job.Id}`)).Data
+      expect([job.JobName, depths('Specialty', Data.SpecialtyId), depths('Address', Data.WorkplaceId).every((d) => d >= 1 && d <= 2)])
+        .toEqual([job.JobName, [1], true])
+      expect(Data.DegreeId).not.toBeNull()
+      expect((await call(app, 'QzBookJobSave', Data)).IsSucceed).toBe(true)
+    }
   })
 })
 

@@ -28,6 +28,18 @@ describe('fair-booking seed', () => {
   })
 })
 
+describe('the seed bookings\' jobs', () => {
+  it.each([
+    { booking: QZ_IDS.bookingOnSite, review: ['审核通过', ''] },
+    { booking: QZ_IDS.bookingQr, review: ['审核未通过', '企业简介不完整，请补充后重新提交'] },
+    { booking: QZ_IDS.bookingOther, review: ['待审核', ''] },
+  ])('of $booking read the booking\'s review $review', async ({ booking, review }) => {
+    const jobs = await bookJobs(standIn(), booking)
+    expect(jobs.length).toBeGreaterThan(0)
+    for (const job of jobs) expect([job.ApprovedName, job.ApprovedRemark]).toEqual(review)
+  })
+})
+
 describe('"/company/api/QzBookParticipantList"', () => {
   it('pages a booking\'s participants with the fair\'s trip; asked by `id`, the same trip', async () => {
     const app = standIn()

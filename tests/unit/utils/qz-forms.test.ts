@@ -47,6 +47,11 @@ const posting = {
   JobName: '厨师', JobPropertyId: 1, JobTypeId: '101', JobTypesId: '101', JobDetail: '炒菜', DegreeId: 2, Amount: 3,
   SalaryMin: 5000, SalaryMax: 8000, SpecialtyId: '12', NeedWorkLengthId: 2, WorkplaceId: '420111', CityId: '4201',
 }
+/** An on-line posting as "RecruitOnlineList" lists it: the job fields only. */
+const onLine = {
+  Id: 'job-003', JobName: '运维工程师', JobPropertyId: 1, JobTypeId: '204', JobTypesId: '204', JobDetail: '值守', DegreeId: 4, Amount: 6,
+  SalaryMin: 9000, SalaryMax: 13000, SpecialtyId: '08', NeedWorkLengthId: 2, WorkplaceId: '420111', CityId: '420100',
+}
 const kept = {
   BookId: 'book-1', ProjectId: 'fair-1', ProjectTypeId: 1, OrderId: 1, JobSourceId: 2, ApprovedName: '待审核', ApprovedRemark: '',
   Status: 0, IsBook: false, ProjectList: [], ProjectIds: [],
@@ -82,13 +87,12 @@ describe('importing a posting', () => {
     expect(second).toEqual({ ...first, JobName: '面点师', TemplateId: 'job-9' })
   })
 
-  it('into a job template copies the job fields, keeping the template and its fairs', () => {
-    const template = { Id: 'jt-1', ProjectTypeId: 1, ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false, Status: 1, Amount: 2, JobTypeId: 'x' }
-    expect(importIntoJobTemplate(template, posting)).toEqual({
-      ...template,
-      JobName: '厨师', JobPropertyId: 1, JobTypesId: '101', JobDetail: '炒菜', SalaryMin: 5000, SalaryMax: 8000,
-      SpecialtyId: '12', NeedWorkLengthId: 2, WorkplaceId: '420111',
-    })
+  it.each([
+    { name: 'a saved job template', template: { Id: 'jt-1', ProjectTypeId: 1, ProjectList: [{ Text: '春招', Value: 'f1' }], ProjectIds: ['f1'], IsBook: false, Status: 1, Amount: 2, JobTypesId: 'x', OtherSalary: 500 } },
+    { name: 'a new job template', template: { Id: '', ProjectTypeId: null, IsBook: false, Amount: null } },
+  ])('into $name copies every field of the posting but its id', ({ template }) => {
+    const { Id: _id, ...postingFields } = onLine
+    expect(importIntoJobTemplate(template, onLine)).toEqual({ ...template, ...postingFields, Id: template.Id })
   })
 })
 
