@@ -6,7 +6,8 @@ import { openJob } from './job-steps'
 const SEEKER = 'seed-token-seeker'
 const EMPLOYER = 'seed-token-employer'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+// Transitions are finished first, so a popup or a toast is seen as it settles.
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
 /** The form row of a label. */
 const row = (page: Page, label: string) => page.locator('.van-field').locator('visible=true').filter({ hasText: label })
@@ -225,7 +226,7 @@ test.describe('the job seeker', () => {
         const box = (await card.boundingBox())!
         expect(await redPixels(page, { x: box.x + box.width - 6, y: box.y, width: 12, height: box.height })).toBe(0)
       }
-      await page.screenshot({ path: 'test-results/screens/collect.png', scale: 'css' })
+      await page.screenshot({ path: 'test-results/screens/collect.png', scale: 'css', animations: 'disabled' })
       await swipeLeft(page, cards.first())
       await expect(cards.first().getByRole('button', { name: '删除' })).toBeInViewport()
       const box = (await cards.first().boundingBox())!
