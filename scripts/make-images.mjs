@@ -112,15 +112,20 @@ const shapes = {
 
 const colours = { grey: [0xb3, 0xb3, 0xb3], selected: [0x31, 0x8e, 0xdf] }
 
-function icon(parts, [r, g, b]) {
+/**
+ * The shapes are laid out on a 48 by 48 grid; `size` is the picture's side in pixels, larger for a
+ * picture shown large, so that it is drawn at the resolution it is shown at, never stretched.
+ */
+function icon(parts, [r, g, b], size = SIZE) {
   // 4×4 samples a pixel keep the strokes smooth.
   const n = 4
-  return png(SIZE, SIZE, (x, y) => {
+  const grid = SIZE / size
+  return png(size, size, (x, y) => {
     let ink = 0
     for (let sy = 0; sy < n; sy++) {
       for (let sx = 0; sx < n; sx++) {
-        const px = x + (sx + 0.5) / n
-        const py = y + (sy + 0.5) / n
+        const px = (x + (sx + 0.5) / n) * grid
+        const py = (y + (sy + 0.5) / n) * grid
         const d = Math.min(...parts.map((part) => part(px, py)))
         if (d <= STROKE / 2) ink++
       }
@@ -201,17 +206,20 @@ const employer = {
   vipcard: [[polyline(9, 35, 6, 14, 17, 23, 24, 9, 31, 23, 42, 14, 39, 35, 9, 35), segment(9, 41, 39, 41)], [0xf5, 0xc8, 0x6a]],
 }
 for (const [name, [parts, colour]] of Object.entries(employer)) writeFileSync(join(outDir, `${name}.png`), icon(parts, colour))
-// The picture of a user without an avatar: a head and shoulders on a light disc.
+// The picture of a user without an avatar: a head and shoulders on a light disc, drawn large
+// enough for the largest place it shows (66 px on "我的", at three device pixels a px).
+const AVATAR = 200
 writeFileSync(join(outDir, 'default-avatar.png'), (() => {
   const person = [ring(24, 19, 7), upperArc(24, 40, 13)]
   const n = 4
-  return png(SIZE, SIZE, (x, y) => {
+  const grid = SIZE / AVATAR
+  return png(AVATAR, AVATAR, (x, y) => {
     let ink = 0
     let disc = 0
     for (let sy = 0; sy < n; sy++) {
       for (let sx = 0; sx < n; sx++) {
-        const px = x + (sx + 0.5) / n
-        const py = y + (sy + 0.5) / n
+        const px = (x + (sx + 0.5) / n) * grid
+        const py = (y + (sy + 0.5) / n) * grid
         if (Math.hypot(px - 24, py - 24) <= 24) disc++
         if (Math.min(...person.map((part) => part(px, py))) <= STROKE / 2) ink++
       }
@@ -221,6 +229,13 @@ writeFileSync(join(outDir, 'default-avatar.png'), (() => {
     return [...base.map((c, k) => c + ([0x31, 0x8e, 0xdf][k] - c) * t), (255 * disc) / (n * n)]
   })
 })())
+// The sample resume's certificate and photo, shown 80 px wide: drawn at three device pixels a px.
+const SAMPLE = 240
+const samples = {
+  'sample-certificate': [[roundedBox(5, 8, 43, 40, 2), segment(11, 15, 37, 15), segment(14, 21, 34, 21), segment(14, 26, 28, 26), ring(33, 31, 4), polyline(30, 34, 29, 40, 33, 37, 37, 40, 36, 34)], [0xc9, 0x8a, 0x1e]],
+  'sample-photo': [[roundedBox(5, 9, 43, 39, 3), ring(33, 18, 3.5), polyline(5, 35, 17, 22, 27, 32, 32, 27, 43, 37)], [0x2e, 0x9d, 0x6b]],
+}
+for (const [name, [parts, colour]] of Object.entries(samples)) writeFileSync(join(outDir, `${name}.png`), icon(parts, colour, SAMPLE))
 // The header of "我的".
 writeFileSync(join(outDir, 'header_bg.png'), headerPicture([0x31, 0x8e, 0xdf], [0x6f, 0xb3, 0xee], [
   { x: 660, y: 90, r: 220 },

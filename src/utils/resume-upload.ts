@@ -5,9 +5,6 @@ import { buildUrl } from './index'
 import { getToken } from './session'
 import { uploadAttachment } from './upload'
 
-/** How long the overlay stays after an upload has ended. */
-export const UPLOAD_OVERLAY_HIDE_DELAY = 1000
-
 const UPLOAD_FAILED = '上传失败'
 
 export interface AttachmentUploadOptions {
@@ -16,9 +13,9 @@ export interface AttachmentUploadOptions {
 }
 
 /**
- * Uploads the pictures of one resume form: the overlay while the picture goes up, the toast of
- * its outcome, and the overlay taken down a moment after the upload ended. `dispose` (the form
- * is going away) takes a still-waiting overlay down at once.
+ * Uploads the pictures of one resume form: the overlay while the picture goes up, then the toast
+ * of its outcome. `dispose` (the form is going away) takes the overlay of an upload still under
+ * way down at once.
  */
 export function createResumeUpload(type: ResumeAttachmentType) {
   return createAttachmentUpload('/resource/UploadResume', type)
@@ -26,39 +23,41 @@ export function createResumeUpload(type: ResumeAttachmentType) {
 
 /** The same for any upload path (`path`, a service path) and attachment kind (`type`). */
 export function createAttachmentUpload(path: string, type: string, options: AttachmentUploadOptions = {}) {
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let uploading = false
 
-  const hideNow = () => {
-    clearTimeout(hideTimer)
-    hideTimer = undefined
+  // The overlay goes before the outcome is told: a spinner left over "上传成功" reads as still busy,
+  // and the overlay never closes a toast, so the toast stays its full time.
+  const tell = (title: string, icon: 'success' | 'none') => {
+    uploading = false
     feedback.hideLoading()
+    feedback.showToast({ title, icon })
   }
 
   return {
     /** The stored picture's id, or null when the service refused it or the upload failed (told in a toast). */
     async upload(chosen: ChosenImage): Promise<string | null> {
-      clearTimeout(hideTimer)
+      uploading = true
       feedback.showLoading()
       try {
         const url = buildUrl(path, { token: getToken(), type })
         const reply = await uploadAttachment({ url, file: { path: chosen.path, file: chosen.file } })
         if (reply.IsSucceed && reply.Data?.Id) {
-          feedback.showToast({ title: '上传成功', icon: 'success' })
+          tell('上传成功', 'success')
           return reply.Data.Id
         }
-        feedback.showToast({ title: reply.Message || UPLOAD_FAILED, icon: 'none' })
+        tell(reply.Message || UPLOAD_FAILED, 'none')
       } catch (err) {
         // A transfer failure or a bad status says little a user could act on; some forms show it anyway.
         console.error(err)
         const text = options.showErrorText && err instanceof Error ? err.message : ''
-        feedback.showToast({ title: text || UPLOAD_FAILED, icon: 'none' })
-      } finally {
-        hideTimer = setTimeout(hideNow, UPLOAD_OVERLAY_HIDE_DELAY)
+        tell(text || UPLOAD_FAILED, 'none')
       }
       return null
     },
     dispose() {
-      if (hideTimer !== undefined) hideNow()
+      if (!uploading) return
+      uploading = false
+      feedback.hideLoading()
     },
   }
 }

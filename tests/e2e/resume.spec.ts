@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { pickInTree, pickInWheel } from './sign-in-steps'
+import { pickPicture } from './centre-steps'
 
 const OVERVIEW = /#\/pages\/user\/my-resume\/index$/
 const EDITOR = /#\/pages\/user\/my-resume-edit\/index\?type=/
-
-/** A small PNG: the picture the user picks. */
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 /** Opens the overview on top of the job list, as a page that can be gone back from. */
 async function openOverview(page: Page) {
@@ -20,13 +18,6 @@ const title = (page: Page) => page.locator('.navigation__title').locator('visibl
 
 /** The form row of a label, to reach the field inside it. */
 const row = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label })
-
-async function pickPicture(page: Page, button: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: button }).click()
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(page.getByText('上传成功')).toBeVisible()
-}
 
 test('张伟 sees his resume box by box and changes who may see it', async ({ page, standIn }) => {
   await standIn.useToken('seed-token-seeker')

@@ -34,4 +34,6 @@ export const OrderIcon = lineIcon('OrderIcon', ['M6 3h12v18H6z', 'M9 8h6', 'M9 1
 export const StarIcon = lineIcon('StarIcon', ['M12 3l2.8 5.7 6.2.9-4.5 4.4 1 6.2-5.5-2.9-5.5 2.9 1-6.2L3 9.6l6.2-.9z'])
 export const MinusCircleIcon = lineIcon('MinusCircleIcon', ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M8 12h8'])
 export const FilterIcon = lineIcon('FilterIcon', ['M3 5h18l-7 8v6l-4 2v-8z'])
+/** A cross in a ring: takes a value away. */
+export const ClearIcon = lineIcon('ClearIcon', ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M9 9l6 6', 'M15 9l-6 6'])
 export const ArrowIcon = lineIcon('ArrowIcon', ['M9 5l7 7-7 7'])

@@ -126,7 +126,7 @@ export interface FakeHttp extends HttpService {
   routes: Map<string, FakeReply>
   uploadReply: Partial<UploadResponse> | HttpError
   downloadReply: (req: DownloadRequest) => Promise<DownloadResponse>
-  /** Requests that never get a reply until the test says so (time-outs). */
+  /** Requests and uploads that never get a reply (time-outs, a page left while one is out). */
   hang: boolean
 }
 
@@ -156,6 +156,7 @@ export function fakeHttp(): FakeHttp {
     },
     async upload(req) {
       http.uploads.push(req)
+      if (http.hang) return new Promise<UploadResponse>(() => {})
       if (http.uploadReply instanceof HttpError) throw http.uploadReply
       return { errMsg: 'uploadFile:ok', status: 200, data: '', ...http.uploadReply }
     },

@@ -180,3 +180,24 @@ describe('datetime-picker earliest time', () => {
     expect([years[0], years.at(-1)]).toEqual(['1950', '2035'])
   })
 })
+
+describe('an optional date taken away again', () => {
+  const clearButton = (w: Field) => w.find('button[aria-label="清除结束月份"]')
+
+  it('offers the clear button only on a chosen value, and writes "" when tapped', async () => {
+    const w = await mountField({ time: '2016-06', mode: 'year-month', formatter: 'YYYY-MM', placeholder: '至今', clearable: true, clearLabel: '清除结束月份' })
+    expect(shown(w)).toBe('2016-06')
+    await clearButton(w).trigger('click')
+    expect(sent(w)).toEqual([''])
+    // The tap clears; it does not open the wheels as well.
+    expect(w.find('.van-picker').exists()).toBe(false)
+    await w.setProps({ time: '' })
+    expect(shown(w)).toBe('至今')
+    expect(clearButton(w).exists()).toBe(false)
+  })
+
+  it('a required date offers no clear button', async () => {
+    const w = await mountField({ time: '2016-06', mode: 'year-month', formatter: 'YYYY-MM', clearLabel: '清除结束月份' })
+    expect(clearButton(w).exists()).toBe(false)
+  })
+})

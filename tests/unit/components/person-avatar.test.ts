@@ -16,4 +16,10 @@ describe('a job seeker\'s avatar', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toBe('林')
   })
+
+  it('shows the default picture without a photo or a name', () => {
+    const img = mountAvatar({ profile: '' }).get('img')
+    expect(img.attributes('src')).toMatch(/default-avatar|^data:image\/png/)
+    expect(img.attributes('src')).not.toContain('ShowResume')
+  })
 })

@@ -145,6 +145,17 @@ describe('the postings list', () => {
     expect(requests('/company/api/RecruitList')).toHaveLength(1)
   })
 
+  it.each([
+    { ExpireDay: '12天后过期', shown: '2025-03-15 10:00(12天后过期)' },
+    { ExpireDay: 0, shown: '2025-03-15 10:00(0)' },
+    { ExpireDay: '', shown: '2025-03-15 10:00' },
+    { ExpireDay: null as unknown as string, shown: '2025-03-15 10:00' },
+  ])('the update time with an expiry of $ExpireDay reads "$shown"', async ({ ExpireDay, shown }) => {
+    fakes.http.routes.set('/company/api/RecruitList', ok({ Total: 1, Items: [aRow(5, { ExpireDay })], ...counters }))
+    const w = await openTestPage(RecruitIndexPage)
+    expect(w.get('.recruit-index__time').text()).toBe(shown)
+  })
+
   it('"分享" asks for the poster of its posting and opens no editor', async () => {
     servePostings(2)
     fakes.http.routes.set('/api/RecruitPosterInfo', refused('海报不存在'))

@@ -266,13 +266,16 @@ describe('picture uploads', () => {
     media.queue.push([aChosenImage('pic.png')])
     const w = await openEditor(section, record)
     await w.get(`button[aria-label="删除${label}"]`).trigger('click')
+    // Whether the overlay was still up when each toast came.
+    const overlayAtToast: boolean[] = []
+    const showToast = fakes.feedback.showToast
+    fakes.feedback.showToast = (o) => { overlayAtToast.push(fakes.feedback.loading); showToast(o) }
     await w.get(`button[aria-label="上传${label}"]`).trigger('click')
     await flushPromises()
     expect(fakes.http.uploads[0]!.url).toMatch(new RegExp(`/resource/UploadResume\\?token=tok-1&type=${kind}$`))
+    expect(fakes.feedback.loadingShows).toBeGreaterThan(0)
     expect(toasts()).toEqual([toast])
-    expect(fakes.feedback.loading).toBe(true)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(fakes.feedback.loading).toBe(false)
+    expect(overlayAtToast).toEqual([false])
     if (id) expect(w.get(`img[alt="${label}"]`).attributes('src')).toBe('blob:fake/pic.png')
     await tap(w, '保存')
     await vi.advanceTimersByTimeAsync(500)
@@ -281,10 +284,11 @@ describe('picture uploads', () => {
     else expect(payloadOf(requests(savePath[section])[0])).toMatchObject({ [field]: '' })
   })
 
-  it('leaving takes the upload\'s overlay down at once', async () => {
+  it('leaving while the upload is out takes its overlay down at once', async () => {
     media.queue.push([aChosenImage('pic.png')])
     const w = await openEditor('Accessory', uploads[1]!.record)
     await w.get('button[aria-label="删除图片"]').trigger('click')
+    fakes.http.hang = true
     await w.get('button[aria-label="上传图片"]').trigger('click')
     await flushPromises()
     expect(fakes.feedback.loading).toBe(true)
