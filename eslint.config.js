@@ -2,11 +2,26 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import noPositionKey from './lint-rules/no-position-key.js'
 
 /** What an inline style may not hold: the browser knows no rpx, so it must go through `cssLength`. */
 const RAW_RPX_MESSAGE = 'The browser drops rpx in an inline style: write the length through cssLength / $cssLength.'
 const STYLE_BINDING = "VAttribute[directive=true][key.name.name='bind'][key.argument.name='style']"
 const OUTSIDE_HELPER = ':not(CallExpression[callee.name=/^\\$?cssLength$/] *)'
+
+/**
+ * What only src/platform may reach: every global of the browser that Node lacks (window,
+ * document, canvas, …), and the browser's services that Node has as well (network, storage,
+ * the navigator). Timers, URL, text coding, Blob and the like are the language's own kit.
+ */
+const BROWSER_SERVICES_NODE_HAS_TOO = [
+  'fetch', 'Request', 'Response', 'Headers', 'WebSocket', 'BroadcastChannel', 'navigator', 'Navigator',
+  'localStorage', 'sessionStorage', 'Storage', 'performance', 'crypto',
+]
+const PLATFORM_ONLY_GLOBALS = [
+  ...Object.keys(globals.browser).filter((name) => !(name in globals.node)),
+  ...BROWSER_SERVICES_NODE_HAS_TOO,
+].map((name) => ({ name, message: 'Browser APIs are reached through src/platform.' }))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -26,7 +41,21 @@ export default tseslint.config(
     },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { quorvia: { rules: { 'no-position-key': noPositionKey } } },
+    rules: { 'quorvia/no-position-key': 'error' },
+  },
+  // Each part sees the globals of where it runs: the app the browser's, the stand-in and the
+  // set-up Node's; tests (happy-dom pages beside in-process stand-ins) and the measuring scripts
+  // (which hand functions to the browser they drive) both.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['service/**', 'lint-rules/**', '*.{js,mjs,ts}'], languageOptions: { globals: globals.node } },
+  { files: ['tests/**', 'scripts/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-globals': ['error', { globals: PLATFORM_ONLY_GLOBALS, checkGlobalObject: true }] },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

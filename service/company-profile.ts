@@ -1,6 +1,6 @@
 import type { CompanyInfoRecord, DepartmentRecord, HonorRecord } from '@/types/company-profile'
 import type { OptionNode } from '@/types/global'
-import { isWebAddress } from '@/platform/webview'
+import { isWebAddress } from '@/platform/web-address'
 import { globalData, idWithAncestors, treeNode } from './dictionaries'
 import type { SeedCompany } from './fixtures/companies'
 import { SEED_COMPANY_EXTRAS, SEED_DEPARTMENTS, SEED_HONORS } from './fixtures/company-profile'

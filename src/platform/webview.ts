@@ -1,15 +1,5 @@
 import { defineComponent, h } from 'vue'
 
-/** Only web pages are shown in the web view: no javascript:, data: or app-internal schemes. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
  * What a framed page may do: run scripts, send forms, open pop-ups and dialogs, download files,
  * and keep its own origin (its sign-in and storage). What it may not do is navigate the app's

@@ -1,6 +1,6 @@
 import { BaseUrl } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { QzWay, type QzBooking, type QzRegistrationFields } from '@/types/qz'
+import { QzWay, type QzBooking, type QzCommentPiece, type QzRegistrationFields } from '@/types/qz'
 import { firstMissing, type FieldRule } from './formRules'
 import { buildUrl } from './index'
 import { isHandled } from './request'
@@ -23,6 +23,9 @@ const MENU: { text: string; route: string; shown: (b: QzBooking) => boolean }[] 
 ]
 
 /** The booking's own pages that its flags allow, each opened with the booking's `Id` and its fair's `ProjectId`. */
+/** A booking's status line has no id: it is the text it reads, which keys its row. */
+export const commentLineText = (line: readonly QzCommentPiece[]): string => line.map((piece) => piece.Text).join('')
+
 export function bookingMenu(booking: QzBooking): QzMenuEntry[] {
   return MENU.filter((m) => m.shown(booking)).map((m) => ({ text: m.text, url: buildUrl(m.route, { id: booking.Id, projectId: booking.ProjectId }) }))
 }

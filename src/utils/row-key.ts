@@ -1,4 +1,4 @@
-import type { JobCard } from '@/types/job'
+import type { BannerItem, JobCard } from '@/types/job'
 
 /**
  * The keys of a list's rows: each row's own id, so that a card stays with its record when rows
@@ -22,3 +22,15 @@ export const jobCardId = (card: JobCard): string | undefined => {
   const id = card.Id || card.RecruitId || card.JobId
   return id && card.MeetingId ? `${id}@${card.MeetingId}` : id
 }
+
+/**
+ * A list that a template works out in place (a row's tags, the lines of a message), each row
+ * beside its key as `rowKeys` gives it: `v-for="{ key, row } in withKeys(lines, String)" :key="key"`.
+ */
+export function withKeys<T>(rows: readonly T[], idOf: (row: T) => unknown): { key: string; row: T }[] {
+  const keys = rowKeys(rows, idOf)
+  return rows.map((row, index) => ({ key: keys[index]!, row }))
+}
+
+/** A banner has no id of its own: it is the picture it shows. */
+export const bannerId = (banner: BannerItem): string => banner.ImageUrl

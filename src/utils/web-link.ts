@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/platform/webview'
+import { isWebAddress } from '@/platform/web-address'
 import { openWebview } from './index'
 
 /**

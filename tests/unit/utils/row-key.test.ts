@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { jobCardId, rowKeys } from '@/utils/row-key'
+import { jobCardId, rowKeys, withKeys } from '@/utils/row-key'
 
 describe('rowKeys', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('jobCardId', () => {
     { card: { JobName: '厨师' }, id: undefined },
   ])('$id', ({ card, id }) => {
     expect(jobCardId(card)).toBe(id)
+  })
+})
+
+describe('withKeys', () => {
+  it('carries each row with the key rowKeys gives it', () => {
+    const lines = ['张三: 好的', '李四: 收到', '张三: 好的']
+    expect(withKeys(lines, String)).toEqual([
+      { key: '张三: 好的', row: '张三: 好的' },
+      { key: '李四: 收到', row: '李四: 收到' },
+      { key: '张三: 好的~1', row: '张三: 好的' },
+    ])
   })
 })

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+/** The rules the project's lint breaks in `source` when it stands at `filePath`. */
+async function brokenRules(source: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath })
+  return result!.messages.map((m) => m.ruleId ?? m.message)
+}
+
+describe('browser globals', () => {
+  it.each([
+    { name: 'window', source: 'export const view = () => window\n' },
+    { name: 'document', source: 'export const title = () => document.title\n' },
+    { name: 'localStorage', source: "export const token = () => localStorage.getItem('token')\n" },
+    { name: 'fetch', source: "export const load = () => fetch('/api')\n" },
+    { name: 'WebSocket', source: "export const open = () => new WebSocket('ws://127.0.0.1')\n" },
+    { name: 'navigator', source: 'export const online = () => navigator.onLine\n' },
+    { name: 'a browser global through globalThis', source: 'export const title = () => globalThis.document.title\n' },
+  ])('are refused outside src/platform: $name', async ({ source }) => {
+    expect(await brokenRules(source, 'src/utils/sample.ts')).toEqual(['no-restricted-globals'])
+    expect(await brokenRules(source, 'src/platform/sample.ts')).toEqual([])
+  })
+
+  it.each([
+    { name: 'timers and URLs', source: "export const later = (run: () => void) => setTimeout(run, new URL('https://a.cn').port.length)\n" },
+    { name: 'a DOM type that touches nothing', source: 'export const valueOf = (event: Event) => (event.target as HTMLInputElement).value\n' },
+  ])('leave the language kit and types alone: $name', async ({ source }) => {
+    expect(await brokenRules(source, 'src/utils/sample.ts')).toEqual([])
+  })
+
+  const component = (script: string) =>
+    `<template>\n  <div />\n</template>\n\n<script lang="ts">\nimport { defineComponent } from 'vue'\n\n${script}\nexport default defineComponent({ name: 'Sample' })\n</script>\n`
+  it('the app knows no Node globals, the tests know both', async () => {
+    const source = component('export const mode = () => [process.env.MODE, document.title]\n')
+    expect(await brokenRules(source, 'src/components/sample/index.vue')).toEqual(['no-undef', 'no-restricted-globals'])
+    expect(await brokenRules(source, 'tests/unit/sample.vue')).toEqual([])
+  })
+})
+
+describe('list keys', () => {
+  const component = (rows: string) =>
+    `<template>\n  <ul>\n    ${rows}\n  </ul>\n</template>\n\n<script lang="ts">\nimport { defineComponent } from 'vue'\n\nexport default defineComponent({ name: 'Sample', data: () => ({ list: [{ Id: 'a' }], keys: ['a'], byName: { a: 1 } }) })\n</script>\n`
+  const keyProblems = async (rows: string) =>
+    (await brokenRules(component(rows), 'src/components/sample/index.vue')).filter((rule) => rule === 'quorvia/no-position-key')
+
+  it.each([
+    { name: 'the index', rows: '<li v-for="(item, index) in list" :key="index">{{ item.Id }}</li>' },
+    { name: 'the index by another name', rows: '<li v-for="(item, i) in list" :key="i">{{ item.Id }}</li>' },
+    { name: 'the index in a text', rows: '<li v-for="(item, index) in list" :key="`row${index}`">{{ item.Id }}</li>' },
+    { name: "an object's index", rows: '<li v-for="(value, name, at) in byName" :key="at">{{ value }}</li>' },
+    { name: 'the index on a template\'s child', rows: '<template v-for="(item, index) in list"><li :key="index">{{ item.Id }}</li></template>' },
+    { name: 'an outer list\'s index', rows: '<li v-for="(item, index) in list" :key="item.Id"><i v-for="n in 2" :key="index">{{ n }}</i></li>' },
+  ])('flags a row keyed by $name', async ({ rows }) => {
+    expect(await keyProblems(rows)).toEqual(['quorvia/no-position-key'])
+  })
+
+  it.each([
+    { name: "the record's id", rows: '<li v-for="item in list" :key="item.Id">{{ item.Id }}</li>' },
+    { name: 'its key worked out beside the list', rows: '<li v-for="(item, index) in list" :key="keys[index]">{{ item.Id }}</li>' },
+    { name: 'its id, else its place', rows: '<li v-for="(item, index) in list" :key="item.Id ?? index">{{ item.Id }}</li>' },
+    { name: 'a counted placeholder', rows: '<li v-for="n in 6" :key="n">{{ n }}</li>' },
+    { name: 'a key carried with the row', rows: '<li v-for="{ key, row } in list.map((row) => ({ key: row.Id, row }))" :key="key">{{ row.Id }}</li>' },
+  ])('allows a row keyed by $name', async ({ rows }) => {
+    expect(await keyProblems(rows)).toEqual([])
+  })
+})
