@@ -1,4 +1,5 @@
 import type { PageDefinition, PageStyle } from '@/platform/pages'
+import { TabRoutes } from './tabs'
 
 /** Routes of the chat page and of the chat kit's own pages. */
 export const ChatRoute = {
@@ -10,8 +11,7 @@ export const ChatRoute = {
   messageSearch: 'chat/message-search/index',
 } as const
 
-/** The four job-seeker tab pages, in tab order. */
-export const TabRoutes = ['pages/index/index', 'pages/job-fair/index', 'pages/message/index', 'pages/my/index'] as const
+export { TabRoutes }
 
 const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
   navigationStyle: 'custom',

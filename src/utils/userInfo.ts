@@ -4,7 +4,7 @@ import { StorageKey, TabBarType } from '@/config'
 import { appStore } from '@/store'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
 import { $post } from './request'
-import { getToken, removeToken } from './session'
+import { getToken, removeToken, storedIdentityIsPersonal } from './session'
 import { imLogout } from './im-signout'
 import { redactText } from './redact'
 import { removeAllHandOvers } from './resume-handover'
@@ -112,7 +112,7 @@ export function switchIdentity(identity: Identity): void {
  * place of the current page.
  */
 export function isPersonal(redirect = true): boolean {
-  if (storage.get(StorageKey.TabBarTypeKey) !== TabBarType.Company) return true
+  if (storedIdentityIsPersonal()) return true
   if (redirect) {
     pages.redirectTo({ url: '/packages/company/index/index' }).catch(ignore)
   }
