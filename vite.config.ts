@@ -32,6 +32,7 @@ const rpxToViewport: PostcssPlugin = {
  */
 const FIRST_SCREEN_CHUNK = 'home'
 const HOME_PAGE = /src[\\/]pages[\\/]index[\\/]index\.vue$/
+const TAB_ICON = /src[\\/]static[\\/]image[\\/]icon-(index|zp|message|my)(-selected)?\.png$/
 
 /**
  * The code of the first screen runs as soon as it arrives, nearly all of it: this comment tells
@@ -172,6 +173,10 @@ export default defineConfig(({ mode }) => ({
   server: { proxy: standInProxy(loadEnv(mode, process.cwd(), '')) },
   build: {
     outDir: 'dist',
+    // The tab bar's icons are files, fetched once the first screen is up, not inside its code.
+    assetsInlineLimit: (file: string) => (TAB_ICON.test(file) ? false : undefined),
+    // Module preloading is the browsers' own; the first screen carries no stand-in for it.
+    modulePreload: { polyfill: false },
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,

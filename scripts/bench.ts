@@ -3,7 +3,7 @@
 // it reads the run's first load or drives the page further, in the order of the table.
 import type { BrowserContext } from '@playwright/test'
 import {
-  SLOW_4G, firstLoadCode, gzippedSize, gzippedText, launchChromium, newPhoneContext, openFirstList, withStandIn,
+  SLOW_4G, firstLoadCode, gzippedPageWithoutCode, gzippedText, launchChromium, newPhoneContext, openFirstList, withStandIn,
   type FirstLoad, type PhoneLink,
 } from './first-load'
 import { jobDetailTapToContent } from './bench/job-detail.mjs'
@@ -30,10 +30,11 @@ const transferMs = (bytes: number): number => (bytes * 8 * 1000) / LINK.downBits
 
 /**
  * What the link allows: one round trip each for the page, its code and the first reply, and
- * the page, a lean first screen's code and the reply, gzipped, at the link's speed.
+ * the page, a lean first screen's code and the reply, gzipped, at the link's speed. Code
+ * inlined into the page counts as code, within the lean code, not as more page.
  */
 function linkLimitMs(first: FirstLoad): number {
-  const bytes = gzippedSize('/h5/index.html') + LEAN_CODE_BYTES + gzippedText(first.firstReply)
+  const bytes = gzippedPageWithoutCode() + LEAN_CODE_BYTES + gzippedText(first.firstReply)
   return 3 * LINK.roundTripMs + transferMs(bytes)
 }
 
