@@ -56,9 +56,12 @@ export function measurePort(): number {
   return port
 }
 
-/** Runs `run` against a stand-in of its own that serves the build, on loopback. */
-export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T>): Promise<T> {
-  const standIn = await startStandIn({ ...settings, host: '127.0.0.1', port: measurePort(), testMode: false })
+/**
+ * Runs `run` against a stand-in of its own that serves the build, on loopback; in test mode
+ * for what needs its hooks (a long job list, a second session).
+ */
+export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T>, { testMode = false } = {}): Promise<T> {
+  const standIn = await startStandIn({ ...settings, host: '127.0.0.1', port: measurePort(), testMode })
   try {
     return await run(standIn)
   } finally {

@@ -44,6 +44,8 @@ describe('navbar', () => {
     const wrapper = mountHeader({ title: '我的收藏', customBack: true })
     await wrapper.get('button[aria-label="返回"]').trigger('click')
     expect(wrapper.emitted('back')).toHaveLength(1)
+    // The bar measures itself with the frame that draws it.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(wrapper.emitted('rect')).toHaveLength(1)
   })
 
