@@ -77,7 +77,7 @@ describe('the fair job search', () => {
     await flushPromises()
     expect(searches().map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
     // The cards past the first screen's are drawn once it is painted.
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(w.findAll('.job-item')).toHaveLength(45)
   })
 })

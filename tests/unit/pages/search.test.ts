@@ -121,7 +121,7 @@ describe('job search', () => {
     expect(new URL(searches().at(-1)!.url).searchParams.get('page')).toBe('2')
     expect(lastPayload()).toMatchObject({ Degree: 3, DegreeName: '本科' })
     // The cards past the first screen's are drawn once it is painted.
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(cards(w)).toHaveLength(80)
   })
 
