@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { loadEnv } from 'vite'
+import { build, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -32,6 +32,7 @@ const rpxToViewport: PostcssPlugin = {
  */
 const FIRST_SCREEN_CHUNK = 'home'
 const HOME_PAGE = /src[\\/]pages[\\/]index[\\/]index\.vue$/
+const TAB_ICON = /src[\\/]static[\\/]image[\\/]icon-(index|zp|message|my)(-selected)?\.png$/
 
 /**
  * The code of the first screen runs as soon as it arrives, nearly all of it: this comment tells
@@ -96,6 +97,48 @@ const vantSheetLayers: Plugin = {
   },
 }
 
+/**
+ * The page's first job search (src/early-search.ts) goes into index.html itself, built on its
+ * own as one small classic script at the top of the head: it runs while the page is parsed,
+ * before the app's code has come, so the search's round trip overlaps that code's download.
+ * Built apart from the app, it shares none of its chunks; the two meet on the window only.
+ */
+function earlySearchInline(mode: string): Plugin {
+  let script: Promise<string> | undefined
+  const buildScript = async () => {
+    const result = await build({
+      configFile: false,
+      mode,
+      logLevel: 'warn',
+      resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+      define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+      build: {
+        write: false,
+        target: 'es2020',
+        minify: true,
+        emptyOutDir: false,
+        lib: { entry: fileURLToPath(new URL('./src/early-search.ts', import.meta.url)), formats: ['iife'], name: 'earlySearch' },
+        // The app's modules only define things when loaded; what the script does not use stays out.
+        rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => id.includes('node_modules') } },
+      },
+    })
+    const output = (Array.isArray(result) ? result[0]! : result) as { output: { type: string; code?: string }[] }
+    const chunk = output.output.find((file) => file.type === 'chunk')
+    if (!chunk?.code) throw new Error('the early search was not built')
+    return chunk.code.trim()
+  }
+  return {
+    name: 'early-search-inline',
+    apply: 'build',
+    // After the character set and the title, before the style sheets: a style sheet above a
+    // classic script would hold the script back until the sheet has loaded.
+    async transformIndexHtml(html) {
+      script ??= buildScript()
+      return html.replace('</title>', `</title>\n    <script>${await script}</script>`)
+    },
+  }
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -110,6 +153,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantSheetLayers,
     compileFirstScreenEagerly,
+    earlySearchInline(mode),
     // Every text file of the build also as brotli and gzip, made once here: the server picks one
     // by the browser's Accept-Encoding instead of compressing on each request.
     compression({
@@ -129,6 +173,10 @@ export default defineConfig(({ mode }) => ({
   server: { proxy: standInProxy(loadEnv(mode, process.cwd(), '')) },
   build: {
     outDir: 'dist',
+    // The tab bar's icons are files, fetched once the first screen is up, not inside its code.
+    assetsInlineLimit: (file: string) => (TAB_ICON.test(file) ? false : undefined),
+    // Module preloading is the browsers' own; the first screen carries no stand-in for it.
+    modulePreload: { polyfill: false },
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,

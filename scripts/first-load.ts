@@ -56,9 +56,12 @@ export function measurePort(): number {
   return port
 }
 
-/** Runs `run` against a stand-in of its own that serves the build, on loopback. */
-export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T>): Promise<T> {
-  const standIn = await startStandIn({ ...settings, host: '127.0.0.1', port: measurePort(), testMode: false })
+/**
+ * Runs `run` against a stand-in of its own that serves the build, on loopback; in test mode
+ * for what needs its hooks (a long job list, a second session).
+ */
+export async function withStandIn<T>(run: (standIn: RunningStandIn) => Promise<T>, { testMode = false } = {}): Promise<T> {
+  const standIn = await startStandIn({ ...settings, host: '127.0.0.1', port: measurePort(), testMode })
   try {
     return await run(standIn)
   } finally {
@@ -184,6 +187,19 @@ export function gzippedSize(appPath: string): number {
 
 export const gzippedText = (text: string): number => gzipSync(text, { level: 9 }).length
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+const builtPage = (): string => readFileSync(join(settings.distDir, 'index.html'), 'utf8')
+
+/**
+ * The built page without the code inlined into it. That code (the early first search) counts
+ * as code, in the size budget and beside the lean code of the link's limit, not as the page.
+ */
+export const gzippedPageWithoutCode = (): number => gzippedText(builtPage().replace(INLINE_SCRIPT, '<script></script>'))
+
+/** Each script inlined into the page, gzipped: the page runs it before any file's code. */
+const inlineScripts = (): FirstLoadCode['files'] =>
+  [...builtPage().matchAll(INLINE_SCRIPT)].map((m, i) => ({ path: `${APP_BASE}index.html, inline script ${i + 1}`, kind: 'script', gzipped: gzippedText(m[1]!) }))
+
 export interface FirstLoadCode {
   /** Each script and style sheet of the first load with its gzipped size. */
   files: { path: string; kind: LoadedResource['kind']; gzipped: number }[]
@@ -193,9 +209,12 @@ export interface FirstLoadCode {
 
 /** The JavaScript and CSS of the first load, gzipped: the measure of the size budget. */
 export function firstLoadCode(load: FirstLoad): FirstLoadCode {
-  const files = firstLoadOf(load)
-    .filter((r) => r.kind === 'script' || r.kind === 'style')
-    .map((r) => ({ path: r.path, kind: r.kind, gzipped: gzippedSize(r.path) }))
+  const files = [
+    ...inlineScripts(),
+    ...firstLoadOf(load)
+      .filter((r) => r.kind === 'script' || r.kind === 'style')
+      .map((r) => ({ path: r.path, kind: r.kind, gzipped: gzippedSize(r.path) })),
+  ]
   const sum = (kind: LoadedResource['kind']) => files.filter((f) => f.kind === kind).reduce((total, f) => total + f.gzipped, 0)
   return { files, jsBytes: sum('script'), cssBytes: sum('style') }
 }

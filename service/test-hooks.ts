@@ -3,6 +3,8 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { AppVersionRecord } from '@/types/version'
 import type { ServiceContext, ServiceEnv } from './context'
 import { envelope } from './reply'
+import { isPublishedJob } from './job-detail'
+import { postingRow } from './postings'
 
 /** An injected fault: an answer of its own, or a delay before the normal answer, or both. */
 export interface Fault {
@@ -110,6 +112,23 @@ export function testHooks(ctx: ServiceContext, faults: FaultTable, reset: () => 
 
   hooks.post('/fault/clear', (c) => {
     faults.clear()
+    return c.json({ ok: true })
+  })
+
+  // A long job list for the benchmark: copies of the seed's on-line jobs, each under an id and a
+  // name of its own, until the lists hold `count` jobs; the copies are older than the seed's.
+  hooks.post('/more-jobs', async (c) => {
+    const { count } = ((await jsonBody(c)) ?? {}) as { count?: unknown }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return c.json({ ok: false, error: 'count must be a whole number from 1 to 5000' }, 400)
+    const published = ctx.db.jobs.filter(isPublishedJob)
+    const listed = ctx.db.jobs.filter((row) => row.job === null || isPublishedJob(row)).length
+    const oldest = Math.min(...ctx.db.jobs.map((row) => row.updatedAt))
+    for (let n = 0; n < count - listed; n++) {
+      const seed = published[n % published.length]!
+      const record = { ...structuredClone(seed.job.record), Id: `${seed.job.record.Id}-copy-${n + 1}`, JobName: `${seed.job.record.JobName} ${n + 1}` }
+      const older = oldest - (n + 1) * 60_000
+      ctx.db.jobs.push(postingRow(seed.company, { ...seed.job, record }, older, Math.min(seed.createdAt, older)))
+    }
     return c.json({ ok: true })
   })
 

@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pageTable, TabRoutes } from '@/config/pages'
+import { pageTable, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
 import { installGlobals } from '@/app-setup'
-import { firstScreenReady } from '@/utils/first-screen'
+import { firstScreenReady, whenFirstScreenShown } from '@/utils/first-screen'
 import { onLaunch, watchAppVisibility } from '@/utils/launch'
 import { currentRoute } from '@/utils/pages'
 
@@ -26,6 +26,7 @@ app.mount('#app')
 
 void onLaunch({ path: initialAddress() })
 watchAppVisibility()
+void whenFirstScreenShown().then(prefetchScreenLoaders)
 // The home says itself when its first list shows; any other first page is its content.
 framework.start(initialAddress())
   .catch((err: unknown) => console.error(err))

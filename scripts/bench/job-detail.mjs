@@ -4,15 +4,20 @@
 //   node scripts/bench/job-detail.mjs http://127.0.0.1:5273
 import { pathToFileURL } from 'node:url'
 
-/** One tap, measured inside the page: from the click to the frame that shows the job's name. */
-function tapAndWait() {
+/**
+ * One tap, measured inside the page: from the click on the first `tap` element to the frame
+ * that shows a `shown` element with some text.
+ */
+function tapAndWait({ tap, shown: shownSelector }) {
   return new Promise((resolve, reject) => {
-    const card = document.querySelector('.job-item')
+    const card = document.querySelector(tap)
     if (!card) {
-      reject(new Error('no job card on the home list'))
+      reject(new Error(`nothing to tap: ${tap}`))
       return
     }
-    const shown = () => [...document.querySelectorAll('.job-info__name')].some((el) => el.offsetParent !== null)
+    // Asked without a layout of the page (a hidden page is one under display: none), so that
+    // watching costs the page nothing it would not do anyway.
+    const shown = () => [...document.querySelectorAll(shownSelector)].some((el) => el.textContent.trim() !== '' && !el.closest('[style*="display: none"]'))
     const start = performance.now()
     const observer = new MutationObserver(() => {
       if (!shown()) return
@@ -20,7 +25,7 @@ function tapAndWait() {
       // The content counts once it is painted.
       requestAnimationFrame(() => resolve(performance.now() - start))
     })
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true })
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     card.click()
   })
 }
@@ -41,9 +46,14 @@ export async function jobDetailTapToContent(page, baseUrl, { runs = 5 } = {}) {
     await page.goto(new URL('/h5/#/pages/index/index', baseUrl).href)
     await page.locator('.job-item').first().waitFor()
     // The first card of the seed is a job; advert cards open another page.
-    samples.push(await page.evaluate(tapAndWait))
+    samples.push(await tapUntilShown(page, '.job-item', '.job-info__name'))
   }
   return median(samples)
+}
+
+/** Milliseconds from a tap on the first `tap` element of the page to a `shown` element with text on screen. */
+export function tapUntilShown(page, tap, shown) {
+  return page.evaluate(tapAndWait, { tap, shown })
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,4 +1,4 @@
-import { device } from '@/platform/device'
+import { pageOrigin } from '@/platform/origin'
 import type { TabBarType as TabBarTypeValue } from '@/types/user'
 
 /**
@@ -6,8 +6,8 @@ import type { TabBarType as TabBarTypeValue } from '@/types/user'
  * the app was served from (the stand-in service by default).
  */
 export const BaseUrl = {
-  development: import.meta.env.VITE_BASE_URL || device.origin(),
-  production: import.meta.env.VITE_BASE_URL || device.origin(),
+  development: import.meta.env.VITE_BASE_URL || pageOrigin(),
+  production: import.meta.env.VITE_BASE_URL || pageOrigin(),
 } as const
 
 export const AppConfig = {

@@ -1,4 +1,5 @@
 import type { PageDefinition, PageStyle } from '@/platform/pages'
+import { TabRoutes } from './tabs'
 
 /** Routes of the chat page and of the chat kit's own pages. */
 export const ChatRoute = {
@@ -10,8 +11,7 @@ export const ChatRoute = {
   messageSearch: 'chat/message-search/index',
 } as const
 
-/** The four job-seeker tab pages, in tab order. */
-export const TabRoutes = ['pages/index/index', 'pages/job-fair/index', 'pages/message/index', 'pages/my/index'] as const
+export { TabRoutes }
 
 const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
   navigationStyle: 'custom',
@@ -27,7 +27,16 @@ const builtScreens = new Set<string>(__SCREEN_ROUTES__)
 // the other screens' loaders, with the files each one needs, wait in a chunk of their own that
 // the first visit to such a page brings, so the first load carries none of them.
 const loadEntryScreen = () => import('@/pages/index/index.vue')
-const loadScreen = (path: string) => () => import('./screens').then((m) => m.loadScreen(path))
+const loadScreens = () => import('./screens')
+const loadScreen = (path: string) => () => loadScreens().then((m) => m.loadScreen(path))
+
+/**
+ * Fetches the other screens' loaders ahead of the first visit to one (once the first screen is
+ * up): the first tap on a card then waits for the screen's own files only.
+ */
+export function prefetchScreenLoaders(): void {
+  loadScreens().catch((err: unknown) => console.error(err))
+}
 
 const page = (path: string, style: PageStyle = custom()): PageDefinition => {
   if (!builtScreens.has(path)) return { path, style }

@@ -1,4 +1,5 @@
 import { downloadLink } from './download-link'
+import { pageOrigin } from './origin'
 import { swappable } from './service'
 
 export type PlatformName = 'web' | 'ios' | 'android'
@@ -70,7 +71,7 @@ export function createBrowserDevice(version: string, platform: PlatformName = 'w
       }
     },
     appVersion: () => version,
-    origin: () => window.location.origin,
+    origin: pageOrigin,
     getNetworkType: () => Promise.resolve(browserNetworkType()),
     onNetworkStatusChange(handler) {
       window.addEventListener('online', () => handler(browserNetworkType()))

@@ -1,3 +1,4 @@
+import { fetchInit, takeEarlyRequest } from './early-request'
 import { PlatformError, swappable } from './service'
 
 export interface HttpRequest {
@@ -8,6 +9,11 @@ export interface HttpRequest {
   body?: unknown
   /** Milliseconds; the request fails with "request:fail timeout" after it. */
   timeout?: number
+  /**
+   * What the request asks whatever changes from one sending to the next (a signature's
+   * ticket): when the page started a request with this key early, its reply is this one's.
+   */
+  sameAs?: string
 }
 
 export interface HttpResponse {
@@ -96,14 +102,11 @@ function headersOf(res: Response): Record<string, string> {
 
 export function createFetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpService {
   return {
-    request({ url, method = 'GET', headers = {}, body, timeout = DEFAULT_TIMEOUT }) {
-      return withTimeout(timeout, 'request', async (signal) => {
-        const res = await fetchImpl(url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-          signal,
-        })
+    request(req) {
+      return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
+        const early = takeEarlyRequest(req.sameAs)
+        if (early) signal.addEventListener('abort', early.abort)
+        const res = await (early ? early.response : fetchImpl(req.url, fetchInit(req, signal)))
         return { status: res.status, data: parseBody(await res.text()), headers: headersOf(res) }
       })
     },

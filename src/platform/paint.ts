@@ -6,3 +6,11 @@
 export function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0))
 }
+
+/**
+ * Runs `task` in the next frame, before it is drawn: what it reads of the layout the frame
+ * works out anyway, once, rather than in the middle of other changes to the page.
+ */
+export function beforeNextPaint(task: () => void): void {
+  requestAnimationFrame(() => task())
+}

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { afterNextPaint } from '@/platform/paint'
 
 /**
@@ -15,6 +16,8 @@ import { afterNextPaint } from '@/platform/paint'
 export const FIRST_SCREEN_CAP_MS = 8000
 
 let state: 'waiting' | 'painting' | 'shown' = 'waiting'
+// The same as `state === 'shown'`, for templates to follow.
+const shown = shallowRef(false)
 let cap: ReturnType<typeof setTimeout> | undefined
 const waiting: (() => void)[] = []
 
@@ -25,9 +28,17 @@ export function firstScreenReady(): void {
   clearTimeout(cap)
   afterNextPaint(() => {
     state = 'shown'
+    shown.value = true
     for (const task of waiting.splice(0)) task()
   })
 }
+
+/**
+ * Whether the first screen has been painted with its content, reactively: pictures that
+ * share the link with nothing the first screen needs (logos, banners, header pictures, tab
+ * icons) are set once it is. Their boxes are sized before, so nothing moves when they come.
+ */
+export const isFirstScreenShown = (): boolean => shown.value
 
 /** Resolves once the first screen is painted with its content (at once when it has been). */
 export function whenFirstScreenShown(): Promise<void> {
@@ -39,6 +50,7 @@ export function whenFirstScreenShown(): Promise<void> {
 /** Forgets the first screen, for tests that start the app again. */
 export function resetFirstScreen(): void {
   state = 'waiting'
+  shown.value = false
   clearTimeout(cap)
   cap = undefined
   waiting.length = 0

@@ -1,8 +1,6 @@
 import { device } from '@/platform/device'
 import { whenFirstScreenShown } from './first-screen'
 import { getGlobalData } from './getGlobalData'
-import { initLoginInfo } from './userInfo'
-import { checkUpdate } from './upgrade'
 import { redact } from './redact'
 
 export interface LaunchOptions {
@@ -19,9 +17,15 @@ export interface LaunchOptions {
 export async function onLaunch(options: LaunchOptions): Promise<void> {
   console.log('App Launch = ', redact(options))
   try {
-    checkUpdate()
+    // The check's code comes once the first screen is up; the check itself returns at once.
+    whenFirstScreenShown()
+      .then(() => import('./upgrade'))
+      .then(({ checkUpdate }) => checkUpdate())
+      .catch((err: unknown) => console.error(err))
     await whenFirstScreenShown()
     await getGlobalData()
+    // The account helpers' code is not the first screen's either.
+    const { initLoginInfo } = await import('./userInfo')
     void initLoginInfo()
   } catch (err) {
     console.error(err)

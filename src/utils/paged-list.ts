@@ -47,7 +47,9 @@ export class ListPager<T> {
       const items = reply.Data?.Items ?? []
       this.page = n
       this.Total = Number(reply.Data?.Total) || 0
-      this.list = n === 1 ? [...items] : [...this.list, ...items]
+      // A later page is added to the rows there are, not copied with them into a new list.
+      if (n === 1) this.list = [...items]
+      else this.list.push(...items)
       this.loaded = true
       this.status = this.Total > this.list.length ? 'loadmore' : 'nomore'
       applied?.(reply)

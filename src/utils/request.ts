@@ -1,11 +1,14 @@
-import md5 from 'blueimp-md5'
 import { http, DEFAULT_TIMEOUT } from '@/platform/http'
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { pages } from '@/platform/pages'
-import { AuthState, BaseUrl, StorageKey } from '@/config'
-import type { ReplyEnvelope, RequestEnvelope } from '@/types/request'
+import { AuthState, StorageKey } from '@/config'
+import type { ReplyEnvelope } from '@/types/request'
 import { buildUrl } from './index'
+import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost } from './envelope'
+
+// The signing belongs to the request layer; its pieces live apart so the page's early search can use them too.
+export { buildEnvelope, resolveServiceUrl, signDigest } from './envelope'
 import { currentPagePath, currentRoute } from './pages'
 import { getToken, removeToken } from './session'
 import { redact, redactReply, redactText } from './redact'
@@ -34,7 +37,6 @@ export class StatusError extends Error {
   }
 }
 
-const POST_TIMEOUT = 8000
 const REDIRECT_DELAY = 600
 const LOGIN_PAGE = '/pages/user/login/index'
 const HOME_TAB = '/pages/index/index'
@@ -52,56 +54,6 @@ const authStateTargets = new Map<string, string>([
   [AuthState.CompanyRealname, '/pages/sub/auth/auth/index'],
   [AuthState.CompanyAuth, '/pages/sub/auth/company/index'],
 ])
-
-/** A service path ("/api/…") on the service host; a whole URL ("http…") as it is. */
-export function resolveServiceUrl(url: string): string {
-  return url.startsWith('http') ? url : `${BaseUrl.production}${url}`
-}
-
-/** Whether a resolved URL is on the service's own origin, the only one that gets the session token. */
-function isServiceOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(BaseUrl.production).origin
-  } catch {
-    return false
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The `sign` of a signing text: its MD5 digest as 32 lowercase hexadecimal characters. */
-export function signDigest(text: string): string {
-  return md5(text)
-}
-
-/**
- * The signed body of a POST: a fresh `ticket` (Unix seconds as text), `version` "1.0",
- * `platform` 20, `sign` over ticket + version + platform + the signing key, and `data`, the
- * payload itself; without a payload the envelope has no `data` key.
- */
-export function buildEnvelope<T>(data?: T): RequestEnvelope<T> {
-  const ticket = String(Math.floor(Date.now() / 1000))
-  const envelope: RequestEnvelope<T> = {
-    ticket,
-    version: '1.0',
-    platform: 20,
-    sign: signDigest(`${ticket}1.020${import.meta.env.VITE_SIGN_KEY}`),
-  }
-  if (data !== undefined) envelope.data = data
-  return envelope
-}
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
-
-/** A list payload's `page` and `pageSize` travel in the query; the body keeps the filters. */
-function movePagingToQuery(url: string, data: object | undefined): { url: string; data: object | undefined } {
-  if (!isRecord(data) || !isSet(data.page) || !isSet(data.pageSize)) return { url, data }
-  const { page, pageSize, ...filters } = data
-  const joiner = url.indexOf('?') > 0 ? '&' : '?'
-  const paging = `page=${encodeURIComponent(String(page))}&pageSize=${encodeURIComponent(String(pageSize))}`
-  return { url: `${url}${joiner}${paging}`, data: filters }
-}
 
 // Rejections whose cause the user has already been shown: a toast, a modal, the login page or
 // an account page. Callers log them and add no message of their own.
@@ -196,16 +148,9 @@ function toastFailure(message: unknown): void {
  */
 export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options: PostOptions = {}): Promise<R> {
   const { showToast = true, defaultCallBack = false } = options
-  const token = getToken()
-  const paged = movePagingToQuery(resolveServiceUrl(url), data)
-  const target = paged.url
-  const envelope = buildEnvelope(paged.data)
+  const { url: target, headers, body: envelope, sentToken, key } = signedPost(url, data, getToken())
   console.log('Request  👉 ', redactText(target), redact(envelope))
   feedback.showLoading()
-
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (isServiceOrigin(target)) headers.token = token
-  const sentToken = headers.token ?? ''
   const toasts = showToast && !defaultCallBack
 
   /** What a reply settles to: the resolved body, or the rejection and whether the user was told. */
@@ -246,7 +191,7 @@ export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: obj
   }
 
   return new Promise<R>((resolve, reject) => {
-    http.request({ url: target, method: 'POST', headers, body: envelope, timeout: POST_TIMEOUT }).then(
+    http.request({ url: target, method: 'POST', headers, body: envelope, timeout: POST_TIMEOUT, sameAs: key }).then(
       (res) => {
         feedback.hideLoading()
         try {

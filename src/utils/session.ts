@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage'
-import { StorageKey } from '@/config'
+import { StorageKey, TabBarType } from '@/config'
 
 /** The stored session token; "" when none is stored. Read afresh at every call. */
 export function getToken(): string {
@@ -10,4 +10,9 @@ export function getToken(): string {
 /** Drops the stored session token (sign-out, an expired login). */
 export function removeToken(): void {
   storage.remove(StorageKey.token)
+}
+
+/** Whether the stored identity is the job seeker's (also when none is stored). */
+export function storedIdentityIsPersonal(): boolean {
+  return storage.get(StorageKey.TabBarTypeKey) !== TabBarType.Company
 }

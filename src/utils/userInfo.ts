@@ -5,11 +5,12 @@ import { appStore } from '@/store'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
 import { $post } from './request'
 import { getToken, removeToken } from './session'
-import { imLogout } from './im-signout'
 import { redactText } from './redact'
+import { imLogout } from './im-signout'
 import { removeAllHandOvers } from './resume-handover'
 
 export { getToken }
+export { isPersonal } from './identity'
 
 const USER_INFO = '/talent/api/UserInfo'
 const LOGIN_INFO = '/account/api/GetLoginInfo'
@@ -104,19 +105,6 @@ export function switchIdentity(identity: Identity): void {
     pages.switchTab({ url: '/pages/my/index' }).catch(ignore)
   }
   signOutOfIM()
-}
-
-/**
- * True unless the stored identity is "Company" (nothing stored counts as "Personal"). For an
- * employer it answers false and, when `redirect` is true, also opens the employer home in
- * place of the current page.
- */
-export function isPersonal(redirect = true): boolean {
-  if (storage.get(StorageKey.TabBarTypeKey) !== TabBarType.Company) return true
-  if (redirect) {
-    pages.redirectTo({ url: '/packages/company/index/index' }).catch(ignore)
-  }
-  return false
 }
 
 /**

@@ -75,6 +75,8 @@ export function watchWindowScroll(report: (scrollTop: number, viewport: number, 
   return { stop: () => window.removeEventListener('scroll', handler) }
 }
 
+export const windowScrollTop = (): number => window.scrollY
+
 export function scrollWindowTo(top: number) {
   window.scrollTo({ top, behavior: 'instant' as ScrollBehavior })
 }

@@ -6,13 +6,15 @@ import type { JobCard } from '@/types/job'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import { installFakeRouter, type FakeRouter } from '@/platform/testing/router'
 import { TabRoutes } from '@/config/pages'
+import { afterFirstScreen, beforeFirstScreen } from './first-screen'
 
 let fakes: PlatformFakes
 let router: FakeRouter
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
   router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  await afterFirstScreen()
 })
 
 const aJob = (fields: Partial<JobCard> = {}): JobCard => ({ JobName: '厨师', CompanyName: '鹏城餐饮有限公司', ...fields })
@@ -159,6 +161,15 @@ describe('JobItem drawing', () => {
     expect(wrapper.get('img').attributes('src')).toContain('id=logo2')
     await wrapper.setProps({ data: aJob({ RecruitId: 'r3' }) })
     expect(wrapper.find('img').exists()).toBe(false)
+  })
+
+  it('keeps the logo\'s place while the first screen is on its way, and sets the picture once it is painted', async () => {
+    beforeFirstScreen()
+    const wrapper = mountCard(aJob({ LogoAttachmentId: 'logo1' }), FromPage.Index)
+    expect(wrapper.get('img.job-item__logo').attributes('src')).toBeUndefined()
+    await afterFirstScreen()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('img.job-item__logo').attributes('src')).toContain('id=logo1')
   })
 
   it('shows no picture at all without a logo id', () => {

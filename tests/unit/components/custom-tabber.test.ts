@@ -7,16 +7,18 @@ import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import { installFakeRouter, type FakeRouter } from '@/platform/testing/router'
+import { afterFirstScreen, beforeFirstScreen } from './first-screen'
 
 let fakes: PlatformFakes
 let router: FakeRouter
 
 enableAutoUnmount(afterEach)
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
   router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
   appStore.reset()
+  await afterFirstScreen()
 })
 
 const signIn = () => appStore.setLoginInfo({ UserId: 'u1', Name: '张三' } as LoginInfo)
@@ -54,6 +56,17 @@ describe('custom-tabber lists', () => {
     expect(buttons.map((b) => b.attributes('aria-current'))).toEqual([undefined, undefined, 'page', undefined])
     expect(buttons[2]!.get('img').attributes('src')).toContain('icon-message-selected')
     expect(buttons[0]!.get('img').attributes('src')).not.toContain('selected')
+  })
+
+  it('draws the icons\' places at once and their pictures once the first screen is painted', async () => {
+    beforeFirstScreen()
+    const wrapper = await mountBar({ current: 0 })
+    const icons = () => wrapper.findAll('nav button img').map((img) => img.attributes('src'))
+    expect(icons()).toEqual([undefined, undefined, undefined, undefined])
+    await afterFirstScreen()
+    await wrapper.vm.$nextTick()
+    expect(icons()[0]).toContain('icon-index-selected')
+    expect(icons().slice(1).every((src) => src && !src.includes('selected'))).toBe(true)
   })
 
   it('re-reads the identity on SWITCH_IDENTITY', async () => {

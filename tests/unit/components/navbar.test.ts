@@ -4,10 +4,12 @@ import Navbar from '@/components/navbar/index.vue'
 import { installFakes } from '@/platform/testing'
 import { installFakeRouter } from '@/platform/testing/router'
 import { TabRoutes } from '@/config/pages'
+import { afterFirstScreen, beforeFirstScreen } from './first-screen'
 
-beforeEach(() => {
+beforeEach(async () => {
   installFakes() // status bar 20px
   installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/user/collect/index'] })
+  await afterFirstScreen()
 })
 
 const mountHeader = (props: Record<string, unknown>) => mount(Navbar, { props, slots: { default: '<div class="tabs">全部</div>' } })
@@ -42,6 +44,8 @@ describe('navbar', () => {
     const wrapper = mountHeader({ title: '我的收藏', customBack: true })
     await wrapper.get('button[aria-label="返回"]').trigger('click')
     expect(wrapper.emitted('back')).toHaveLength(1)
+    // The bar measures itself with the frame that draws it.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(wrapper.emitted('rect')).toHaveLength(1)
   })
 
@@ -61,6 +65,17 @@ describe('navbar', () => {
     { props: { backgroundImage: '/static/a.png', title: '我的收藏' }, count: 2 },
   ])('draws a given picture behind the page and the header for $props', ({ props, count }) => {
     expect(pictures(mountHeader(props))).toEqual(Array(count).fill('/static/a.png'))
+  })
+
+  it('draws its pictures only once the first screen is painted, and keeps the header\'s height meanwhile', async () => {
+    beforeFirstScreen()
+    const wrapper = mountHeader({ backgroundImage: '/static/a.png', title: '我的收藏', height: '90rpx' })
+    expect(pictures(wrapper)).toEqual([])
+    const height = spacer(wrapper)
+    await afterFirstScreen()
+    await wrapper.vm.$nextTick()
+    expect(pictures(wrapper)).toEqual(['/static/a.png', '/static/a.png'])
+    expect(spacer(wrapper)).toBe(height)
   })
 
   it('lays a plain colour under the header and its title bar', () => {

@@ -76,8 +76,11 @@ describe('navigation', () => {
     expect(router.calls).toEqual([])
   })
 
-  it('measures itself once after it is drawn', () => {
+  it('measures itself once, with the frame that draws it', async () => {
     const wrapper = mountBar(['pages/a/index'])
+    expect(wrapper.emitted('rect')).toBeUndefined()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     const rects = wrapper.emitted('rect')
     expect(rects).toHaveLength(1)
     expect(Object.keys(rects![0]![0] as object).sort()).toEqual(['bottom', 'height', 'left', 'right', 'top', 'width'])

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import FairSearchPage from '@/pages/sub/job-fair/list/index.vue'
 import type { HttpRequest } from '@/platform/http'
@@ -76,6 +76,8 @@ describe('the fair job search', () => {
     bottom()
     await flushPromises()
     expect(searches().map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
+    // The cards past the first screen's are drawn once it is painted.
+    await vi.advanceTimersByTimeAsync(1000)
     expect(w.findAll('.job-item')).toHaveLength(45)
   })
 })

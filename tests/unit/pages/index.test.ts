@@ -54,10 +54,15 @@ async function startHome() {
   await flushPromises()
 }
 
-/** Waits until the page has been painted and has drawn what it draws after that. */
-async function painted() {
+/** Waits for one painted frame and what the page draws after it. */
+async function paintedOnce() {
   await new Promise<void>((resolve) => afterNextPaint(resolve))
   await flushPromises()
+}
+
+/** Waits until the page has been painted and has drawn what it draws after that, a few cards a frame. */
+async function painted() {
+  for (let frame = 0; frame < 12; frame++) await paintedOnce()
 }
 
 beforeEach(() => {
@@ -89,11 +94,11 @@ describe('home job list', () => {
     serveJobs(85)
     await openHome()
     framework.scrolled(2000, 800, 2800)
-    await flushPromises()
+    await painted()
     expect(cards()).toHaveLength(80)
     framework.scrolled(0, 800, 5000)
     framework.scrolled(4200, 800, 5000)
-    await flushPromises()
+    await painted()
     expect(cards()).toHaveLength(85)
     expect(cards().at(-1)!.text()).toContain('职位85')
     framework.scrolled(0, 800, 6000)
@@ -156,11 +161,14 @@ describe('home job list', () => {
 })
 
 describe('home and the launch', () => {
-  it('draws the cards of the first screen first and the rest of the first page once they are painted', async () => {
+  it('draws the cards of the first screen first and the rest of the first page a few each painted frame', async () => {
     serveJobs(40)
     await startHome()
     expect(cards()).toHaveLength(8)
     expect(cards()[0]!.text()).toContain('职位1')
+    await paintedOnce()
+    expect(cards().length).toBeGreaterThan(8)
+    expect(cards().length).toBeLessThan(40)
     await painted()
     expect(cards()).toHaveLength(40)
   })

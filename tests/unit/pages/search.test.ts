@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SearchPage from '@/pages/sub/search/index.vue'
 import TagFilter from '@/components/tag-filter/index.vue'
@@ -120,6 +120,8 @@ describe('job search', () => {
     await flushPromises()
     expect(new URL(searches().at(-1)!.url).searchParams.get('page')).toBe('2')
     expect(lastPayload()).toMatchObject({ Degree: 3, DegreeName: '本科' })
+    // The cards past the first screen's are drawn once it is painted.
+    await vi.advanceTimersByTimeAsync(1000)
     expect(cards(w)).toHaveLength(80)
   })
 

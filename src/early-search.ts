@@ -1,0 +1,17 @@
+// The page's first job search, inlined into index.html and run as the page is parsed: the
+// reply's round trip then overlaps the download of the app's code instead of following it.
+// It is the very signed request the home sends (same address, token and payload), and the
+// request layer hands its reply to the home instead of asking again. It is started only
+// where the home asks at once: opened on the home, as a job seeker.
+import { TabRoutes } from '@/config/tabs'
+import { startEarlyRequest } from '@/platform/early-request'
+import { initialAddress } from '@/platform/pages/browser'
+import { POST_TIMEOUT, signedPost } from '@/utils/envelope'
+import { JOB_SEARCH_PATH, firstJobSearch } from '@/utils/first-search'
+import { getToken, storedIdentityIsPersonal } from '@/utils/session'
+
+const route = initialAddress().split('?')[0]
+if ((route === '' || route === TabRoutes[0]) && storedIdentityIsPersonal()) {
+  const { url, headers, body, key } = signedPost(JOB_SEARCH_PATH, firstJobSearch(), getToken())
+  startEarlyRequest({ url, method: 'POST', headers, body, timeout: POST_TIMEOUT, sameAs: key })
+}

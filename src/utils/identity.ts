@@ -1,0 +1,16 @@
+import { pages } from '@/platform/pages'
+import { storedIdentityIsPersonal } from './session'
+
+/**
+ * True unless the stored identity is "Company" (nothing stored counts as "Personal"). For an
+ * employer it answers false and, when `redirect` is true, also opens the employer home in
+ * place of the current page.
+ */
+export function isPersonal(redirect = true): boolean {
+  if (storedIdentityIsPersonal()) return true
+  if (redirect) {
+    // Failed navigations are logged by the page framework.
+    pages.redirectTo({ url: '/packages/company/index/index' }).catch(() => undefined)
+  }
+  return false
+}
