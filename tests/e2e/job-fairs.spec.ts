@@ -23,7 +23,7 @@ async function openFairTab(page: Page) {
 test.describe('job fairs', () => {
   test('the tab bar\'s "招聘会" shows banners, the on-site fairs, every tab and the years of the live tab', async ({ page }) => {
     await openFairTab(page)
-    await expect(shown(page, '.fair-banners__image').first()).toHaveAttribute('src', /\/resource\/fair-banner\/1\.svg$/)
+    await expect(shown(page, '.banner-swipe__image').first()).toHaveAttribute('src', /\/resource\/fair-banner\/1\.svg$/)
     await expect(page.getByRole('link', { name: SPRING_FAIR })).toBeVisible()
     await expect(page.getByRole('link', { name: '楚天名厨餐饮行业专场招聘会' })).toBeVisible()
 
@@ -136,7 +136,7 @@ test.describe('job fairs', () => {
     await page.goto('/h5/#/pages/sub/companymeeting/index?projectId=project-campus')
     const fairs = page.getByRole('link', { name: /(大学|学院)/ })
     await expect(fairs).toHaveCount(30)
-    await expect(shown(page, '.fair-banners__image').first()).toBeVisible()
+    await expect(shown(page, '.banner-swipe__image').first()).toBeVisible()
     await expect(onTop(page, '没有更多了')).toBeVisible()
     await reachBottom(page)
     await expect(onTop(page, '没有更多了')).toBeVisible()

@@ -49,7 +49,7 @@ describe('the job-fair tab body', () => {
 
   it('starts with banners and 30 on-site fairs, their pictures on the service host, and 10 rows a page after any tab change', async () => {
     const w = await mountIt(JobFair)
-    expect(w.find('.fair-banners__image').attributes('src')).toBe(`${BaseUrl.production}/resource/fair-banner/1.svg`)
+    expect(w.find('.banner-swipe__image').attributes('src')).toBe(`${BaseUrl.production}/resource/fair-banner/1.svg`)
     expect(query(requests('/api/MeetingList')[0])).toBe('?showType=2&page=1&pageSize=30')
     expect(payloadOf(requests('/api/MeetingList')[0])).toEqual({ Key: '' })
     expect(w.findAll('.meeting__image')[0]!.attributes('src')).toBe(`${BaseUrl.production}/resource/meeting/现场-0.svg`)

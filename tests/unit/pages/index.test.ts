@@ -117,7 +117,7 @@ describe('home job list', () => {
     fakes.device.setNetwork('wifi')
     await flushPromises()
     expect(cards()).toHaveLength(3)
-    expect(wrapper.findAll('.home__banner')).toHaveLength(2)
+    expect(wrapper.findAll('.banner-swipe__image')).toHaveLength(2)
   })
 
   it('reloads nothing when one connected network follows another while rows are shown', async () => {
