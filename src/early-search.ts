@@ -7,11 +7,12 @@ import { TabRoutes } from '@/config/tabs'
 import { startEarlyRequest } from '@/platform/early-request'
 import { initialAddress } from '@/platform/pages/browser'
 import { POST_TIMEOUT, signedPost } from '@/utils/envelope'
-import { JOB_SEARCH_PATH, firstJobSearch } from '@/utils/first-search'
+import { recruitPositionSearch } from '@/api/jobs'
+import { firstJobSearch } from '@/utils/first-search'
 import { getToken, storedIdentityIsPersonal } from '@/utils/session'
 
 const route = initialAddress().split('?')[0]
 if ((route === '' || route === TabRoutes[0]) && storedIdentityIsPersonal()) {
-  const { url, headers, body, key } = signedPost(JOB_SEARCH_PATH, firstJobSearch(), getToken())
+  const { url, headers, body, key } = signedPost(recruitPositionSearch.path, firstJobSearch(), getToken())
   startEarlyRequest({ url, method: 'POST', headers, body, timeout: POST_TIMEOUT, sameAs: key })
 }

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import * as jobs from '@/api/jobs'
 import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
@@ -12,6 +13,7 @@ import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
 import { fieldText, requiredTexts, seekerOf, type RequiredText } from '../seekers'
+import { serve } from '../serve'
 import { randomId } from '../sign-in'
 import type { JobComplaint } from '../state'
 
@@ -42,13 +44,13 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const collected = (userId: string | undefined, recruitId: string): boolean =>
     userId !== undefined && db().collections.some((row) => row.userId === userId && row.recruitId === recruitId)
 
-  routes.post('/api/HomeBanner', (c) =>
-    ok(c, SEED_BANNERS.map(({ ImageUrl, LinkUrl }): BannerItem => ({ ImageUrl, LinkUrl }))))
+  serve(routes, jobs.homeBanner, (_c, call) =>
+    call.ok(SEED_BANNERS.map(({ ImageUrl, LinkUrl }): BannerItem => ({ ImageUrl, LinkUrl }))))
 
-  routes.post('/api/RecruitPositionSearch', (c) => {
-    const found = searchJobs(db().jobs, c.get('payload'), ctx.now())
+  serve(routes, jobs.recruitPositionSearch, (c, call) => {
+    const found = searchJobs(db().jobs, call.payload, ctx.now())
     const { Total, Items } = pageOf(found, pagingOf(c))
-    return ok(c, { Total, Items: Items.map((row) => structuredClone(row.card)) })
+    return call.ok({ Total, Items: Items.map((row) => structuredClone(row.card)) })
   })
 
   // A posting under review answers no record, except as a preview to its own employer.

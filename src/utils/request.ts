@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { pages } from '@/platform/pages'
 import { AuthState, StorageKey } from '@/config'
 import type { ReplyEnvelope } from '@/types/request'
+import type { AnyEndpoint, BodyOf, PayloadOf, QueryOf, QueryValues } from '@/api/endpoint'
 import { buildUrl } from './index'
 import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost } from './envelope'
 
@@ -13,7 +14,9 @@ import { currentPagePath, currentRoute } from './pages'
 import { getToken, removeToken } from './session'
 import { redact, redactReply, redactText } from './redact'
 
-export interface PostOptions {
+export interface PostOptions<Query = void> {
+  /** The path's query values (encoded into the address); a list's `page` and `pageSize` go in the payload. */
+  query?: QueryValues<Query>
   /** Toast the message of a failed operation; on by default. */
   showToast?: boolean
   /**
@@ -128,8 +131,8 @@ function toastFailure(message: unknown): void {
 }
 
 /**
- * The signed JSON POST of every service call. `url` is a service path ("/api/…") or a whole
- * URL; `data` is the payload (`page` and `pageSize` move into the query when both are set).
+ * The signed JSON POST of every service call: an endpoint of `src/api` with its payload (`page`
+ * and `pageSize` move into the query when both are set) and, in the options, its query values.
  * Every call settles:
  *
  * - Resolves with the reply body when `IsSucceed` is true (any status-200 JSON reply under
@@ -146,7 +149,22 @@ function toastFailure(message: unknown): void {
  * A rejection whose cause the user has been shown is marked: `isHandled` tells.
  * A 401 to a request that carried the stored token drops that token, whatever the options.
  */
-export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options: PostOptions = {}): Promise<R> {
+export function $post<E extends AnyEndpoint>(endpoint: E, ...args: PostArguments<E>): Promise<BodyOf<E>>
+/** A call by a path written out: only while pages move to the endpoints of `src/api`. */
+export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options?: PostOptions): Promise<R>
+export function $post(target: AnyEndpoint | string, ...args: unknown[]): Promise<unknown> {
+  const [data, options = {}] = args as [object | undefined, PostOptions<Record<string, unknown>> | undefined]
+  const { query } = options
+  const path = typeof target === 'string' ? target : target.path
+  return post(query && Object.keys(query).length > 0 ? buildUrl(path, query) : path, data, options)
+}
+
+/** A call's payload and options: no payload for a path that takes none. */
+export type PostArguments<E extends AnyEndpoint> = [PayloadOf<E>] extends [void]
+  ? [data?: undefined, options?: PostOptions<QueryOf<E>>]
+  : [data: PayloadOf<E>, options?: PostOptions<QueryOf<E>>]
+
+function post<R>(url: string, data: object | undefined, options: PostOptions<Record<string, unknown>>): Promise<R> {
   const { showToast = true, defaultCallBack = false } = options
   const { url: target, headers, body: envelope, sentToken, key } = signedPost(url, data, getToken())
   console.log('Request  👉 ', redactText(target), redact(envelope))
