@@ -1,0 +1,2 @@
+// Filled as this area's paths move here.
+export {}
