@@ -1,22 +1,43 @@
-import type { Context } from 'hono'
+import type { Context, Hono } from 'hono'
+import type { AnyEndpoint } from '@/api/endpoint'
 import { AuthState } from '@/types/codes'
 import { callerAccount, type ServiceContext, type ServiceEnv } from './context'
 import { companyIdOf } from './employer'
 import { requireAccount } from './middleware'
 import { authStateReply } from './reply'
+import { serve, type Served } from './serve'
 
 export type CompanyHandler = (c: Context<ServiceEnv>, companyId: string) => Response | Promise<Response>
+
+/** A handler of an employer path of the contract: its call, and the id of the company the session works for. */
+export type CompanyCall<E extends AnyEndpoint> = (c: Context<ServiceEnv>, call: Served<E>, companyId: string) => Response | Promise<Response>
+
+/**
+ * The company the signed-in caller works for, when it is approved; otherwise the reply that
+ * sends them to the account page of their state.
+ */
+function approvedCompany(ctx: ServiceContext, c: Context<ServiceEnv>): string | Response {
+  const { login } = callerAccount(ctx, c)
+  const status = Number(login.DefaultCompany?.AuthenticationStatus)
+  if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
+  if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
+  const companyId = companyIdOf(login)
+  return companyId ? companyId : authStateReply(c, AuthState.CompanyAuth)
+}
 
 /**
  * The handlers of an employer path: only an approved company's employer gets in, with the id of
  * the company the session works for; the others are sent to the account page of their state.
  */
 export const companyOnly = (ctx: ServiceContext, handler: CompanyHandler) => [requireAccount, (c: Context<ServiceEnv>) => {
-  const { login } = callerAccount(ctx, c)
-  const status = Number(login.DefaultCompany?.AuthenticationStatus)
-  if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
-  if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
-  const companyId = companyIdOf(login)
-  if (!companyId) return authStateReply(c, AuthState.CompanyAuth)
-  return handler(c, companyId)
+  const company = approvedCompany(ctx, c)
+  return typeof company === 'string' ? handler(c, company) : company
 }] as const
+
+/** Answers an employer path of the contract, behind the same gate as `companyOnly`. */
+export function serveCompany<E extends AnyEndpoint>(ctx: ServiceContext, routes: Hono<ServiceEnv>, endpoint: E, handler: CompanyCall<E>): void {
+  serve(routes, endpoint, requireAccount, (c, call) => {
+    const company = approvedCompany(ctx, c)
+    return typeof company === 'string' ? handler(c, call, company) : company
+  })
+}

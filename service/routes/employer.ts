@@ -1,7 +1,10 @@
 import { Hono, type Context } from 'hono'
-import type { InterviewRecord } from '@/types/employer'
+import type { AnyEndpoint } from '@/api/endpoint'
+import * as employer from '@/api/employer'
+import type { InterviewRecord, InterviewRow } from '@/types/employer'
+import type { PagedList } from '@/types/request'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
-import { companyOnly, type CompanyHandler } from '../company-access'
+import { serveCompany, type CompanyCall } from '../company-access'
 import {
   applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs, isPastMinute, openInterviewOf,
   isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
@@ -12,10 +15,8 @@ import { blankPosting } from '../postings'
 import { companyAccess } from '../resume-view'
 import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import type { Db } from '../state'
-
-type Handler = CompanyHandler
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -24,67 +25,66 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = (): Db => ctx.db
 
-  const company = (handler: Handler) => companyOnly(ctx, handler)
-  const post = (path: string, handler: Handler) => routes.post(`/company/api/${path}`, ...company(handler))
+  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
 
   // ---- company ----
-  post('CompanyHome', (c, id) => ok(c, companyHome(db(), id, ctx.now())))
-  post('ChangeCompany', (c) => ok(c, { ResponseModelList: companyChoices(db(), callerAccount(ctx, c).login) }))
-  post('ChangeCompanySet', (c) => {
+  post(employer.companyHome, (_c, call, id) => call.ok(companyHome(db(), id, ctx.now())))
+  post(employer.changeCompany, (c, call) => call.ok({ ResponseModelList: companyChoices(db(), callerAccount(ctx, c).login) }))
+  post(employer.changeCompanySet, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    return switchCompany(db(), login, text(c.get('payload').Id)) ? ok(c, '切换成功') : fail(c, '只能切换到您所在的企业')
+    return switchCompany(db(), login, text(call.payload.Id)) ? call.ok('切换成功') : fail(c, '只能切换到您所在的企业')
   })
 
   // ---- talent ----
-  post('ResumeSearch', (c, id) => ok(c, pageOf(searchResumes(db(), id, c.get('payload'), ctx.now()), pagingOf(c, 40))))
-  post('ResumeViewList', (c, id) => ok(c, pageOf(browseRows(db(), id, c.get('payload'), ctx.now()), pagingOf(c))))
-  post('ResumeList', (c, id) => {
-    const status = Number(c.get('payload').TalnetStatus ?? -1)
-    return ok(c, pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1, ctx.now()), pagingOf(c)))
+  post(employer.resumeSearch, (c, call, id) => call.ok(pageOf(searchResumes(db(), id, call.payload, ctx.now()), pagingOf(c, 40))))
+  post(employer.resumeViewList, (c, call, id) => call.ok(pageOf(browseRows(db(), id, call.payload, ctx.now()), pagingOf(c))))
+  post(employer.resumeList, (c, call, id) => {
+    const status = Number(call.payload.TalnetStatus ?? -1)
+    return call.ok(pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1, ctx.now()), pagingOf(c)))
   })
-  post('ResumeCount', (c, id) => ok(c, resumeCounts(db(), id)))
+  post(employer.resumeCount, (_c, call, id) => call.ok(resumeCounts(db(), id)))
   /** A resume the caller's company may reach, by the one rule of who sees a job seeker; none for an unknown id. */
   const reachable = (c: Context<ServiceEnv>, resumeId: unknown): string | undefined =>
     companyAccess(db(), callerAccount(ctx, c).login, resumeId, undefined)?.resume.Id
-  post('SetFavorite', (c, id) => {
-    const resumeId = reachable(c, c.req.query('resumeId'))
+  post(employer.setFavorite, (c, call, id) => {
+    const resumeId = reachable(c, call.query('resumeId'))
     if (!resumeId) return fail(c, '简历不存在')
-    const on = c.req.query('favorite') === 'true'
+    const on = call.query('favorite') === 'true'
     setFavourite(db(), id, resumeId, on)
-    return ok(c, on ? '收藏成功' : '已取消收藏')
+    return call.ok(on ? '收藏成功' : '已取消收藏')
   })
-  post('SetBlack', (c, id) => {
-    const resumeId = reachable(c, text(c.get('payload').Id))
+  post(employer.setBlack, (c, call, id) => {
+    const resumeId = reachable(c, text(call.payload.Id))
     if (!resumeId) return fail(c, '简历不存在')
     setBlack(db(), id, resumeId)
-    return ok(c, '已加入黑名单')
+    return call.ok('已加入黑名单')
   })
-  post('ChangeTalnetStatus', (c, id) => {
-    const application = ownApplication(db(), id, c.req.query('appjobId'))
-    if (!application || application.resumeId !== c.req.query('resumeId')) return fail(c, '投递记录不存在')
-    const status = Number(c.req.query('status'))
+  post(employer.changeTalnetStatus, (c, call, id) => {
+    const application = ownApplication(db(), id, call.query('appjobId'))
+    if (!application || application.resumeId !== call.query('resumeId')) return fail(c, '投递记录不存在')
+    const status = Number(call.query('status'))
     if (![1, 2, 4].includes(status)) return fail(c, '状态不正确')
     setTalnetStatus(application, status)
-    return ok(c, status === 4 ? '已设为不合适' : '已撤销不合适')
+    return call.ok(status === 4 ? '已设为不合适' : '已撤销不合适')
   })
 
   // ---- postings ----
-  post('RecruitList', (c, id) => {
-    const status = Number(c.get('payload').Status)
+  post(employer.recruitList, (c, call, id) => {
+    const status = Number(call.payload.Status)
     const rows = postingRows(db(), id, [1, 2, 3, 4].includes(status) ? status : 1, ctx.now())
-    return ok(c, { ...pageOf(rows, pagingOf(c)), ...postingCounts(db(), id) })
+    return call.ok({ ...pageOf(rows, pagingOf(c)), ...postingCounts(db(), id) })
   })
-  post('RecruitInfo', (c, id) => {
-    const recruitId = c.req.query('id') ?? ''
-    if (!recruitId) return ok(c, blankPosting())
+  post(employer.recruitInfo, (c, call, id) => {
+    const recruitId = call.query('id') ?? ''
+    if (!recruitId) return call.ok(blankPosting())
     const posting = ownPosting(db(), id, recruitId)
     if (!posting) return fail(c, '职位不存在')
     const record = structuredClone(posting.record)
     // A copy is a new posting: it has no id until it is saved.
-    return ok(c, c.req.query('clone') === 'true' ? { ...record, Id: '' } : record)
+    return call.ok(call.query('clone') === 'true' ? { ...record, Id: '' } : record)
   })
-  post('RecruitSave', (c, id) => {
-    const input = c.get('payload')
+  post(employer.recruitSave, (c, call, id) => {
+    const input = call.payload
     const recruitId = text(input.Id)
     if (recruitId && !ownPosting(db(), id, recruitId)) return fail(c, '职位不存在')
     if (!text(input.JobName).trim()) return fail(c, '请输入职位名称')
@@ -94,61 +94,61 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (email && !isEmail(email)) return fail(c, '同事邮箱格式不正确')
     // Resumes are personal data: they are mailed within the company only.
     if (email && !isMemberEmail(db(), id, email)) return fail(c, '同事邮箱须是本企业成员的邮箱')
-    return ok(c, savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now(), callerAccount(ctx, c).login.UserId))
+    return call.ok(savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now(), callerAccount(ctx, c).login.UserId))
   })
-  const postingAction = (path: string, act: (recruitId: string) => string) => post(path, (c, companyId) => {
-    const recruitId = text(c.get('payload').Id)
-    return ownPosting(db(), companyId, recruitId) ? ok(c, act(recruitId)) : fail(c, '职位不存在')
+  const postingAction = (endpoint: typeof employer.recruitRefresh, act: (recruitId: string) => string) => post(endpoint, (c, call, companyId) => {
+    const recruitId = text(call.payload.Id)
+    return ownPosting(db(), companyId, recruitId) ? call.ok(act(recruitId)) : fail(c, '职位不存在')
   })
-  postingAction('RecruitRefresh', (recruitId) => {
+  postingAction(employer.recruitRefresh, (recruitId) => {
     refreshPosting(db(), recruitId, ctx.now())
     return '刷新成功'
   })
-  postingAction('RecruitOffLine', (recruitId) => {
+  postingAction(employer.recruitOffLine, (recruitId) => {
     setPostingStatus(db(), recruitId, 2, ctx.now())
     return '下线成功'
   })
-  routes.post('/company/api/RecruitOnline', ...company((c, companyId) => {
-    const recruitId = text(c.get('payload').Id)
+  post(employer.recruitOnline, (c, call, companyId) => {
+    const recruitId = text(call.payload.Id)
     const posting = ownPosting(db(), companyId, recruitId)
     if (!posting) return fail(c, '职位不存在')
     if (posting.status !== 2) return fail(c, '只有未上线的职位可以上线')
     if (remainderOnline(db(), companyId) <= 0) return fail(c, '可上线职位数不足')
     if (!claimOnline(db(), callerAccount(ctx, c).login, posting)) return fail(c, '您的可发布职位数不足，请联系管理员分配')
     setPostingStatus(db(), recruitId, 1, ctx.now())
-    return ok(c, '上线成功')
-  }))
+    return call.ok('上线成功')
+  })
 
   // ---- interviews ----
   const ownInterview = (companyId: string, id: unknown): Interview | undefined =>
     db().interviews.find((i) => i.Id === id && i.companyId === companyId)
   const addressesOf = (companyId: string) => db().employer.addresses.filter((a) => a.companyId === companyId)
 
-  post('InterviewAddressList', (c, id) => ok(c, addressesOf(id).map((a) => ({ Text: a.Address, Value: a.Id }))))
-  post('SaveInterviewAddress', (c, id) => {
-    const { Address, Lng, Lat } = c.get('payload')
+  post(employer.interviewAddressList, (_c, call, id) => call.ok(addressesOf(id).map((a) => ({ Text: a.Address, Value: a.Id }))))
+  post(employer.saveInterviewAddress, (c, call, id) => {
+    const { Address, Lng, Lat } = call.payload
     const address = text(Address).trim()
     if (!address || !Number.isFinite(Number(Lng)) || !Number.isFinite(Number(Lat)) || text(Lng) === '' || text(Lat) === '') return fail(c, '请选择有效的地址')
     const entry = { Id: `address-${++db().employer.serial}`, companyId: id, Address: address, Lng: text(Lng), Lat: text(Lat) }
     db().employer.addresses.push(entry)
-    return ok(c, entry.Id)
+    return call.ok(entry.Id)
   })
-  post('InterviewInfo', (c, id) => {
-    const application = ownApplication(db(), id, c.req.query('appJobId'))
+  post(employer.interviewInfo, (c, call, id) => {
+    const application = ownApplication(db(), id, call.query('appJobId'))
     if (!application) return fail(c, '投递记录不存在')
-    const interviewId = c.req.query('id') ?? ''
+    const interviewId = call.query('id') ?? ''
     if (!interviewId) {
       const blank: InterviewRecord = { Id: '', AppjobId: application.Id, InterviewTypeId: 1, InterviewTime: '', AddressId: null, LeaveMessage: '', IsSendsms: true }
-      return ok(c, blank)
+      return call.ok(blank)
     }
     const i = ownInterview(id, interviewId)
     if (!i || i.appjobId !== application.Id) return fail(c, '面试不存在')
     const record: InterviewRecord = { Id: i.Id, AppjobId: i.appjobId, InterviewTypeId: i.InterviewTypeId, InterviewTime: i.InterviewTime, AddressId: i.AddressId, LeaveMessage: i.LeaveMessage, IsSendsms: i.IsSendsms }
-    return ok(c, record)
+    return call.ok(record)
   })
   const TOO_EARLY = '面试时间不能早于当前时间'
-  post('InterviewSave', (c, id) => {
-    const input = c.get('payload')
+  post(employer.interviewSave, (c, call, id) => {
+    const input = call.payload
     const application = ownApplication(db(), id, input.AppjobId)
     if (!application) return fail(c, '投递记录不存在')
     const type = Number(input.InterviewTypeId)
@@ -168,7 +168,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       // A change may keep a time that has passed since, but not move the interview into the past.
       if (past && fields.InterviewTime !== i.InterviewTime) return fail(c, TOO_EARLY)
       Object.assign(i, fields, { status: 0 })
-      return ok(c, '面试已修改')
+      return call.ok('面试已修改')
     }
     if (past) return fail(c, TOO_EARLY)
     // One open interview per application: a second invitation would leave the job seeker two to answer.
@@ -178,43 +178,43 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     })
     if (application.status === 0 || application.status === 1) setTalnetStatus(application, 2)
-    return ok(c, '面试邀请已发送')
+    return call.ok('面试邀请已发送')
   })
-  const interviewPage = (c: Context<ServiceEnv>, list: Interview[]) => ok(c, pageOf(
+  const interviewPage = (c: Context<ServiceEnv>, list: Interview[]): PagedList<InterviewRow> => pageOf(
     list.sort((a, b) => b.InterviewTime.localeCompare(a.InterviewTime)).map((i) => interviewRow(db(), i, ctx.now())), pagingOf(c),
-  ))
-  post('InterviewList', (c, id) => interviewPage(c, db().interviews.filter((i) => i.companyId === id)))
-  post('InterviewByUser', (c, id) => {
-    const resumeId = text(c.get('payload').ResumeId)
-    return interviewPage(c, db().interviews.filter((i) => i.companyId === id && i.resumeId === resumeId))
+  )
+  post(employer.interviewList, (c, call, id) => call.ok(interviewPage(c, db().interviews.filter((i) => i.companyId === id))))
+  post(employer.interviewByUser, (c, call, id) => {
+    const resumeId = text(call.payload.ResumeId)
+    return call.ok(interviewPage(c, db().interviews.filter((i) => i.companyId === id && i.resumeId === resumeId)))
   })
-  post('ChangeInterviewStatus', (c, id) => {
-    const i = ownInterview(id, c.req.query('interviewId'))
+  post(employer.changeInterviewStatus, (c, call, id) => {
+    const i = ownInterview(id, call.query('interviewId'))
     if (!i) return fail(c, '面试不存在')
-    if (c.req.query('status') !== '2') return fail(c, '状态不正确')
+    if (call.query('status') !== '2') return fail(c, '状态不正确')
     if (!interviewButtons(db(), i).ShowCancel) return fail(c, '当前面试不能取消')
     i.status = 2
-    return ok(c, '面试已取消')
+    return call.ok('面试已取消')
   })
-  post('InterviewRemark', (c, id) => {
-    const i = ownInterview(id, c.req.query('id'))
-    return i ? ok(c, { Id: i.Id, InterviewRemark: i.InterviewRemark }) : fail(c, '面试不存在')
+  post(employer.interviewRemark, (c, call, id) => {
+    const i = ownInterview(id, call.query('id'))
+    return i ? call.ok({ Id: i.Id, InterviewRemark: i.InterviewRemark }) : fail(c, '面试不存在')
   })
-  post('InterviewRemarkSave', (c, id) => {
-    const input = c.get('payload')
+  post(employer.interviewRemarkSave, (c, call, id) => {
+    const input = call.payload
     const i = ownInterview(id, input.Id)
     if (!i) return fail(c, '面试不存在')
     const remark = text(input.InterviewRemark).trim()
     if (!remark) return fail(c, '请输入备注信息')
     i.InterviewRemark = remark
-    return ok(c, '保存成功')
+    return call.ok('保存成功')
   })
-  post('InterviewAppraise', (c, id) => {
-    const i = ownInterview(id, c.req.query('id'))
-    return i ? ok(c, { Id: i.Id, InterviewNotice: i.InterviewNotice, InterviewResult: i.InterviewResult, InterviewTypeId: i.InterviewTypeId }) : fail(c, '面试不存在')
+  post(employer.interviewAppraise, (c, call, id) => {
+    const i = ownInterview(id, call.query('id'))
+    return i ? call.ok({ Id: i.Id, InterviewNotice: i.InterviewNotice, InterviewResult: i.InterviewResult, InterviewTypeId: i.InterviewTypeId }) : fail(c, '面试不存在')
   })
-  post('InterviewAppraiseSave', (c, id) => {
-    const input = c.get('payload')
+  post(employer.interviewAppraiseSave, (c, call, id) => {
+    const input = call.payload
     const i = ownInterview(id, input.Id)
     if (!i) return fail(c, '面试不存在')
     const result = Number(input.InterviewResult)
@@ -222,7 +222,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const notice = text(input.InterviewNotice).trim()
     if (!notice) return fail(c, '请输入面试结果通知')
     Object.assign(i, { InterviewResult: result, InterviewNotice: notice })
-    return ok(c, '保存成功')
+    return call.ok('保存成功')
   })
 
   return routes

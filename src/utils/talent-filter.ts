@@ -1,34 +1,7 @@
 import type { OptionItem } from '@/types/global'
+import type { Range, TalentFilter } from '@/types/employer'
 
-/** A range [low, high]; the empty range is any. */
-export type Range = number[]
-
-/** The talent filter's conditions, as the resume search reads them. */
-export interface TalentFilter {
-  UpdateTime: Range
-  Degree: Range
-  Age: Range
-  WorkYear: Range
-  Sex: number | string
-  ResumStatus: number | string
-  Language: number | string
-  Salary: number | string
-  ExperienceTrade: string
-  ExperienceTradeNames: string
-  IntentionTrade: string
-  IntentionTradeNames: string
-  Location: string
-  LocationNames: string
-  HouseholdRegisterId: number | string
-  HouseholdRegisterName: string
-  HeightStart: number | null
-  HeightEnd: number | null
-  LoginDate: Range | number
-  IsRealname: boolean
-  HasProfile: boolean
-  /** The label of each tapped tag row, e.g. `LoginDateName`. */
-  [name: `${string}Name`]: unknown
-}
+export type { Range, TalentFilter }
 
 export const defaultTalentFilter: Readonly<TalentFilter> = Object.freeze({
   UpdateTime: [],
