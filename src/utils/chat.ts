@@ -4,10 +4,11 @@
  */
 import { feedback } from '@/platform/feedback'
 import { im } from '@/platform/im'
+import type { Endpoint, ReplyOf } from '@/api/endpoint'
+import { companySimpleInfo, recruitSimpleList, resumeSimpleInfo, type IdQuery } from '@/api/employer'
 import type { ChatJobDetail, ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { ConversationCustomData } from '@/types/im'
 import { readCustomData } from './IM'
-import { buildUrl } from './index'
 import { $post } from './request'
 
 /** Coordinates written out longer than this are cut to it. */
@@ -30,8 +31,14 @@ export function cutCoordinates<T extends { Lat?: unknown; Lng?: unknown }>(summa
   return summary
 }
 
-interface ChatFetch {
-  path: string
+/** A read about a conversation: by the id from its custom data, in the query (and for some in the payload too). */
+type ChatRead = Endpoint<void, unknown, IdQuery> | Endpoint<IdQuery, unknown, IdQuery>
+
+// The job detail as the chat reads it; its path belongs to the job seeker's side of the service.
+const chatJobView: Endpoint<IdQuery, ChatJobDetail | null, IdQuery> = { path: '/api/RecruitInfoView' }
+
+interface ChatFetch<E extends ChatRead> {
+  endpoint: E
   /** The key of the custom data that names what to fetch. */
   key: keyof ConversationCustomData
   /** Show the loading overlay around the request. */
@@ -44,12 +51,13 @@ interface ChatFetch {
  * One read about a conversation: nothing is sent without custom data holding the key (false).
  * Failures have been shown by the request layer; they are logged here and answer `failed`.
  */
-async function fetchFor<T, F>(customData: string | null | undefined, fetch: ChatFetch, failed: F): Promise<T | false | F> {
+async function fetchFor<E extends ChatRead, F>(customData: string | null | undefined, fetch: ChatFetch<E>, failed: F): Promise<ReplyOf<E> | false | F> {
   const id = readCustomData(customData)?.[fetch.key]
   if (!id) return false
   if (fetch.overlay) feedback.showLoading()
   try {
-    const reply = await $post<T>(buildUrl(fetch.path, { id }), fetch.payloadId ? { id } : undefined)
+    const read = fetch.endpoint as Endpoint<IdQuery | undefined, ReplyOf<E>, IdQuery>
+    const reply = await $post(read, fetch.payloadId ? { id } : undefined, { query: { id } })
     return reply.Data
   } catch (err) {
     console.error(err)
@@ -61,21 +69,21 @@ async function fetchFor<T, F>(customData: string | null | undefined, fetch: Chat
 
 /** The job the conversation is about (`ri`), for the job seeker's header; false when there is none. */
 export const getChatJobInfo = (customData: string | null | undefined): Promise<ChatJobDetail | false> =>
-  fetchFor<ChatJobDetail | null, false>(customData, { path: '/api/RecruitInfoView', key: 'ri', overlay: true, payloadId: true }, false)
+  fetchFor(customData, { endpoint: chatJobView, key: 'ri', overlay: true, payloadId: true }, false as const)
     // A job that is gone or not yet published answers no Data: the header shows none.
     .then((job) => job ?? false)
 
 /** The job seeker's resume summary (`ti`), for the employer's header; undefined when the request failed. */
 export const getChatResumeInfo = (customData: string | null | undefined): Promise<ResumeSimpleInfo | false | undefined> =>
-  fetchFor<ResumeSimpleInfo, undefined>(customData, { path: '/company/api/ResumeSimpleInfo', key: 'ti', overlay: false }, undefined)
+  fetchFor(customData, { endpoint: resumeSimpleInfo, key: 'ti', overlay: false }, undefined)
 
 /** The employer's company summary (`ci`), for the address card; undefined when the request failed. */
 export const getChatCompanyInfo = (customData: string | null | undefined): Promise<CompanySimpleInfo | false | undefined> =>
-  fetchFor<CompanySimpleInfo, undefined>(customData, { path: '/company/api/CompanySimpleInfo', key: 'ci', overlay: true }, undefined)
+  fetchFor(customData, { endpoint: companySimpleInfo, key: 'ci', overlay: true }, undefined)
 
 /** The employer's jobs (`ci`), for the job card; undefined when the request failed. */
 export const getChatJobList = (customData: string | null | undefined): Promise<RecruitSimpleRow[] | false | undefined> =>
-  fetchFor<RecruitSimpleRow[], undefined>(customData, { path: '/company/api/RecruitSimpleList', key: 'ci', overlay: true }, undefined)
+  fetchFor(customData, { endpoint: recruitSimpleList, key: 'ci', overlay: true }, undefined)
 
 /**
  * The custom data now about `job`: `rn` its name, `ri` its id, every other key kept in its

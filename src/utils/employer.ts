@@ -9,20 +9,24 @@ export function toastData(data: unknown): void {
 /** The whole-number text of a count with its label, as tabs show it: "全部(12)". */
 export const countLabel = (label: string, count: unknown): string => `${label}(${Number(count) || 0})`
 
-import type { ResumeCard } from '@/types/employer'
+import { resumeSearch as talentSearch, resumeViewList, type TalentSearchPayload } from '@/api/employer'
+import type { ResumeCard, TalentFilter } from '@/types/employer'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import { $post } from './request'
 
+/** A resume list's keyword and page size, as the page keeps them. */
+export type TalentSearch = Omit<TalentSearchPayload, 'page' | keyof TalentFilter>
+
 /** One page of the resume search: the keyword and paging, overlaid with the last confirmed filter. */
-export function resumeSearch(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
-  return $post<PagedList<ResumeCard>>('/company/api/ResumeSearch', { ...search, page, ...filterData })
+export function resumeSearch(search: TalentSearch, filterData: Partial<TalentFilter>, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+  return $post(talentSearch, { ...search, page, ...filterData })
 }
 
 /** The home's rows: the resume id moves into `ResumeId`, and `Id` holds no application. */
 export const asFeedRow = (row: ResumeCard): ResumeCard => ({ ...row, ResumeId: row.Id ?? row.ResumeId, Id: null })
 
 /** One page of the home's feed: the resume search with its rows made feed rows. */
-export async function feedSearch(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+export async function feedSearch(search: TalentSearch, filterData: Partial<TalentFilter>, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
   const reply = await resumeSearch(search, filterData, page)
   return { ...reply, Data: { Total: reply.Data?.Total ?? 0, Items: (reply.Data?.Items ?? []).map(asFeedRow) } }
 }
@@ -31,7 +35,7 @@ export async function feedSearch(search: object, filterData: object, page: numbe
 export const asHistoryRow = (row: ResumeCard): ResumeCard => ({ ...row, Id: null })
 
 /** One page of the browsing history: the keyword and paging, overlaid with the last confirmed filter. */
-export async function browseHistory(search: object, filterData: object, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
-  const reply = await $post<PagedList<ResumeCard>>('/company/api/ResumeViewList', { ...search, page, ...filterData })
+export async function browseHistory(search: TalentSearch, filterData: Partial<TalentFilter>, page: number): Promise<ReplyEnvelope<PagedList<ResumeCard>>> {
+  const reply = await $post(resumeViewList, { ...search, page, ...filterData })
   return reply.Data ? { ...reply, Data: { ...reply.Data, Items: (reply.Data.Items ?? []).map(asHistoryRow) } } : reply
 }

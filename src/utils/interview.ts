@@ -1,6 +1,8 @@
 import { EditType } from '@/config'
 import { InterviewResult, InterviewType, type InterviewButtons, type InterviewRecord, type InterviewRow } from '@/types/employer'
-import type { PagedList, ReplyEnvelope } from '@/types/request'
+import type { Endpoint } from '@/api/endpoint'
+import type { IdQuery } from '@/api/employer'
+import type { PageQuery, PagedList, ReplyEnvelope } from '@/types/request'
 import { buildUrl, decodeQueryValue, formatDate } from './index'
 import type { FieldRule } from './formRules'
 import { $post } from './request'
@@ -53,9 +55,12 @@ export function interviewFacts({ Age, WorkYears, DegreeName }: Pick<InterviewRow
   return [present(Age) ? `${Age}岁` : '', present(WorkYears) ? `${WorkYears}年` : '', DegreeName ?? ''].filter(Boolean).join(' • ')
 }
 
-/** One page of interview rows, their times as "YYYY-MM-DD HH:mm". */
-export async function interviewPage(path: string, payload: object, page: number): Promise<ReplyEnvelope<PagedList<InterviewRow>>> {
-  const reply = await $post<PagedList<InterviewRow>>(path, { ...payload, page, pageSize: 20 })
+/** One page of interview rows from one of the interview lists, their times as "YYYY-MM-DD HH:mm". */
+export async function interviewPage<P extends object>(
+  list: Endpoint<PageQuery & P, PagedList<InterviewRow>>, payload: P, page: number,
+): Promise<ReplyEnvelope<PagedList<InterviewRow>>> {
+  // Each list's own keys ride along with the paging; the checker cannot see through the spread of `P`.
+  const reply = await $post(list as Endpoint<PageQuery, PagedList<InterviewRow>>, { ...payload, page, pageSize: 20 })
   const Items = (reply.Data?.Items ?? []).map((row) => ({ ...row, InterviewTime: formatDate(row.InterviewTime, 'YYYY-MM-DD HH:mm') || row.InterviewTime }))
   return { ...reply, Data: { Total: reply.Data?.Total ?? 0, Items } }
 }
@@ -80,7 +85,7 @@ export function invitationUrl(row: Pick<InterviewRow, 'Id' | 'AppjobId'>, type: 
   return buildUrl(INVITATION_PAGE, { appJobId: row.AppjobId, id: type === EditType.Edit ? row.Id : '', type })
 }
 
-/** Where an interview form's record loads from: `path` for the interview whose id the page's query holds. */
-export function interviewFormPath(path: string, rawId: string | undefined): string {
-  return buildUrl(path, { id: decodeQueryValue(rawId ?? '') })
+/** The query an interview form's record loads with: the interview whose id the page's query holds. */
+export function interviewFormQuery(rawId: string | undefined): IdQuery {
+  return { id: decodeQueryValue(rawId ?? '') }
 }

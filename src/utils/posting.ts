@@ -1,3 +1,5 @@
+import type { QueryOf } from '@/api/endpoint'
+import type { recruitInfo } from '@/api/employer'
 import { EditType } from '@/config'
 import { RecruitStatus, type PostingRecord, type PostingRow, type RecruitListData } from '@/types/employer'
 import type { OptionItem } from '@/types/global'
@@ -46,9 +48,9 @@ export function editorTitle(type: unknown): string {
   return type === EditType.Copy ? '复制职位' : '编辑职位'
 }
 
-/** Where the editor loads its record: a blank one for no id, a duplicate for a copy. */
-export function recordUrl(id: string, type: unknown): string {
-  return buildUrl('/company/api/RecruitInfo', { id, clone: String(type === EditType.Copy) })
+/** The query the editor loads its record with: a blank one for no id, a duplicate for a copy. */
+export function recordQuery(id: string, type: unknown): QueryOf<typeof recruitInfo> {
+  return { id, clone: String(type === EditType.Copy) }
 }
 
 /** The employer's preview of a saved posting on the job page. */

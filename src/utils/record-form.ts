@@ -1,16 +1,26 @@
 import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
+import type { AnyEndpoint, Endpoint, PayloadOf, QueryOf, QueryValues, ReplyOf } from '@/api/endpoint'
 import { useSendOnce } from './guarded-back'
 import { withLoading } from './loading'
 import { $post } from './request'
 
-/**
- * The record a form edits, as the service prepares it; null when the load failed (already told).
- * With `loading` the overlay covers the page while it loads.
- */
-export async function loadFormRecord<T>(path: string, { loading = false } = {}): Promise<T | null> {
+/** A path whose reply is the record a form edits, read with the path's query. */
+export type RecordSource<T> = Endpoint<void, T | null, any, any>
+
+interface LoadOptions<Q> {
+  query?: QueryValues<Q>
+  /** The overlay covers the page while the record loads. */
+  loading?: boolean
+}
+
+/** The record a form edits, as the service prepares it; null when the load failed (already told). */
+export async function loadFormRecord<E extends RecordSource<unknown>>(source: E, options?: LoadOptions<QueryOf<E>>): Promise<ReplyOf<E> | null>
+/** A load from a path written out: only while forms move to the endpoints of `src/api`. */
+export async function loadFormRecord<T>(path: string, options?: { loading?: boolean }): Promise<T | null>
+export async function loadFormRecord(source: RecordSource<unknown> | string, { query, loading = false }: LoadOptions<Record<string, unknown>> = {}): Promise<unknown> {
   try {
-    const request = () => $post<T | null>(path)
+    const request = () => (typeof source === 'string' ? $post(source) : $post(source, undefined, { query }))
     return (await (loading ? withLoading(request) : request())).Data ?? null
   } catch (err) {
     console.error(err)
@@ -34,7 +44,9 @@ export interface RecordForm<T> {
   /** Null until the load succeeds; the form shows only then. */
   record: Ref<T | null>
   busy: Ref<boolean>
-  /** Loads the record from `path`, taken through `prepare`; the loaded record, or null. */
+  /** Loads the record from `source` with its query, taken through `prepare`; the loaded record, or null. */
+  load<E extends RecordSource<T>>(source: E, query: QueryValues<QueryOf<E>> | undefined, prepare?: (record: T) => T): Promise<T | null>
+  /** A load from a path written out: only while forms move to the endpoints of `src/api`. */
   load(path: string, prepare?: (record: T) => T): Promise<T | null>
   /** Runs the checks, then sends the whole record once; "保存成功" and back 1000 ms later. */
   save(checks: readonly ((record: T) => string)[]): void
@@ -42,24 +54,30 @@ export interface RecordForm<T> {
 
 /**
  * A form (call it from `setup`) that loads a record prepared by the service, lets the page edit
- * it in place and sends it back whole to `savePath`. A save while one is out, or after one
- * succeeded, sends nothing; a failed save keeps the record as typed.
+ * it in place and sends it back whole to `save`, the path whose payload is the record. A save
+ * while one is out, or after one succeeded, sends nothing; a failed save keeps the record as typed.
  */
-export function useRecordForm<T extends object>(savePath: string): RecordForm<T> {
+export function useRecordForm<E extends AnyEndpoint>(save: E): RecordForm<PayloadOf<E>>
+/** A form that saves to a path written out: only while forms move to the endpoints of `src/api`. */
+export function useRecordForm<T extends object>(savePath: string): RecordForm<T>
+export function useRecordForm(save: AnyEndpoint | string): RecordForm<object> {
   const { busy, send } = useSendOnce()
-  const record = ref(null) as Ref<T | null>
+  const record = ref(null) as Ref<object | null>
+  const post = (data: object) => (typeof save === 'string' ? $post(save, data) : $post(save as Endpoint<object, unknown>, data))
   return {
     record,
     busy,
-    async load(path, prepare = (r) => r) {
-      const loaded = await loadFormRecord<T>(path)
+    async load(source: RecordSource<object> | string, ...rest: unknown[]) {
+      const [query, prepare = (r: object) => r] = (typeof source === 'string' ? [undefined, ...rest] : rest) as
+        [QueryValues<Record<string, unknown>> | undefined, ((record: object) => object) | undefined]
+      const loaded = typeof source === 'string' ? await loadFormRecord<object>(source) : await loadFormRecord(source, { query })
       record.value = loaded && prepare(loaded)
       return record.value
     },
     save(checks) {
       const current = record.value
       if (!current || busy.value) return
-      if (passesChecks(checks.map((check) => () => check(current)))) void send(() => $post(savePath, { ...current }), '保存成功')
+      if (passesChecks(checks.map((check) => () => check(current)))) void send(() => post({ ...current }), '保存成功')
     },
   }
 }

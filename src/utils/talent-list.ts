@@ -3,10 +3,11 @@ import type { ResumeCard } from '@/types/employer'
 import type { PagedList, ReplyEnvelope } from '@/types/request'
 import { withLoading } from './loading'
 import { ListPager } from './paged-list'
+import type { TalentSearch } from './employer'
 import type { TalentFilter } from './talent-filter'
 
 /** One page of an employer's resume list for the keyword and paging (`search`) and the confirmed filter. */
-export type TalentRequest = (search: object, filterData: object, page: number) => Promise<ReplyEnvelope<PagedList<ResumeCard>>>
+export type TalentRequest = (search: TalentSearch, filterData: Partial<TalentFilter>, page: number) => Promise<ReplyEnvelope<PagedList<ResumeCard>>>
 
 /**
  * What the employer's resume lists narrowed by a keyword and the talent filter share, for a page

@@ -1,3 +1,5 @@
+import type { Endpoint } from '@/api/endpoint'
+import { dispenseJobsTimes, dispenseJobsTimesSave, dispenseTalentTimes, dispenseTalentTimesSave } from '@/api/team'
 import type { FieldRule } from '@/utils/formRules'
 import { DispenseStatus, type DispenseCount, type JobQuotaRecord, type TalentQuotaRecord } from '@/types/team'
 
@@ -17,12 +19,15 @@ interface QuotaStep<R> {
   limit: (record: R) => number
   over: string
   question: string
-  path: string
+  /** Where the record goes back, the step in its query. */
+  save: Endpoint<R, string, { DispenseStatus: DispenseStatus }>
+  status: DispenseStatus
   done: string
 }
 
 export interface QuotaForm<R extends QuotaRecord> {
-  load: string
+  /** The member's quota, by the member's `Id`. */
+  load: Endpoint<void, R, { Id: string }>
   countField: keyof R & ('DispenseJobsTimes' | 'DispenseTalentTimes')
   /** Read-only rows: field and label, in order. */
   shown: [keyof R & string, string][]
@@ -31,13 +36,14 @@ export interface QuotaForm<R extends QuotaRecord> {
 
 const num = (value: unknown): number => Number(value) || 0
 
-const saveStep = (path: string, status: DispenseStatus) => ({
-  path: `${path}?DispenseStatus=${status}`,
+const saveStep = <R extends QuotaRecord>(save: Endpoint<R, string, { DispenseStatus: DispenseStatus }>, status: DispenseStatus) => ({
+  save,
+  status,
   done: status === DispenseStatus.HandOut ? '分配成功' : '收回成功',
 })
 
 export const JOB_QUOTA: QuotaForm<JobQuotaRecord> = {
-  load: '/company/api/DispenseJobsTimes',
+  load: dispenseJobsTimes,
   countField: 'DispenseJobsTimes',
   shown: [['Nickname', '姓名'], ['Headship', '职务'], ['ReleaseJobsTimes', '可发布职位数量'], ['OnlineTimes', '已发布职位数量'], ['AdminReleaseJobsTimes', '可分配职位数量']],
   steps: {
@@ -45,19 +51,19 @@ export const JOB_QUOTA: QuotaForm<JobQuotaRecord> = {
       limit: (r) => num(r.AdminReleaseJobsTimes),
       over: '可分配数量不足，请确认职位是否已经被发布了，可先下线已发布的职位！',
       question: '是否确认给该成员分配发布职位数量?',
-      ...saveStep('/company/api/DispenseJobsTimesSave', DispenseStatus.HandOut),
+      ...saveStep(dispenseJobsTimesSave, DispenseStatus.HandOut),
     },
     [DispenseStatus.TakeBack]: {
       limit: (r) => num(r.ReleaseJobsTimes) - num(r.OnlineTimes),
       over: '可收回数量不足，请确认职位是否已经被发布了，可先下线已发布的职位！',
       question: '是否确认收回该成员的发布职位数量?',
-      ...saveStep('/company/api/DispenseJobsTimesSave', DispenseStatus.TakeBack),
+      ...saveStep(dispenseJobsTimesSave, DispenseStatus.TakeBack),
     },
   },
 }
 
 export const TALENT_QUOTA: QuotaForm<TalentQuotaRecord> = {
-  load: '/company/api/DispenseTalentTimes',
+  load: dispenseTalentTimes,
   countField: 'DispenseTalentTimes',
   shown: [['Nickname', '姓名'], ['Headship', '职务'], ['ViewedTalentCount', '可查看联系方式数量'], ['AdminViewedTalentCount', '可分配联系方式数量']],
   steps: {
@@ -65,13 +71,13 @@ export const TALENT_QUOTA: QuotaForm<TalentQuotaRecord> = {
       limit: (r) => num(r.AdminViewedTalentCount),
       over: '可分配联系方式数量不足',
       question: '是否确认给该成员分配联系方式数量?',
-      ...saveStep('/company/api/DispenseTalentTimesSave', DispenseStatus.HandOut),
+      ...saveStep(dispenseTalentTimesSave, DispenseStatus.HandOut),
     },
     [DispenseStatus.TakeBack]: {
       limit: (r) => num(r.ViewedTalentCount),
       over: '可收回联系方式数量不足！',
       question: '是否确认收回该成员的联系方式数量?',
-      ...saveStep('/company/api/DispenseTalentTimesSave', DispenseStatus.TakeBack),
+      ...saveStep(dispenseTalentTimesSave, DispenseStatus.TakeBack),
     },
   },
 }
