@@ -1,6 +1,6 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
-import { pageTable, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
+import { pageTable, prefetchNextScreens, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
 import { installGlobals } from '@/app-setup'
@@ -27,6 +27,8 @@ app.mount('#app')
 void onLaunch({ path: initialAddress() })
 watchAppVisibility()
 void whenFirstScreenShown().then(prefetchScreenLoaders)
+// The page on top decides which screens are likely opened next; they load while the browser is idle.
+watch(() => framework.top()?.location.route, (route) => { if (route) void prefetchNextScreens(route) })
 // The home says itself when its first list shows; any other first page is its content.
 framework.start(initialAddress())
   .catch((err: unknown) => console.error(err))

@@ -1,4 +1,6 @@
 import type { PageDefinition, PageStyle } from '@/platform/pages'
+import { whenIdle } from '@/platform/paint'
+import { whenFirstScreenShown } from '@/utils/first-screen'
 import { TabRoutes } from './tabs'
 
 /** Routes of the chat page and of the chat kit's own pages. */
@@ -154,5 +156,39 @@ export const pageTable: PageDefinition[] = [
   page(ChatRoute.group, custom('腾讯云 IM')),
   page(ChatRoute.messageSearch, custom('聊天记录')),
 ]
+
+/**
+ * The screens that a page's user opens next most often: a job from the home's list or its
+ * search, the resume from the job seeker's centre.
+ */
+const NEXT_SCREENS: Record<string, readonly string[]> = {
+  [TabRoutes[0]]: ['pages/company/job-info/index', 'pages/sub/search/index'],
+  [TabRoutes[3]]: ['pages/user/my-resume/index'],
+}
+const prefetched = new Set<string>()
+
+/**
+ * Loads the screens that are likely opened next from `route` (their code and style sheets, set
+ * up), once the first screen is painted and the browser is idle: the first tap on one then
+ * only draws it. Each screen is loaded once; a failed load is left for the tap to try again.
+ */
+export async function prefetchNextScreens(route: string, table: readonly PageDefinition[] = pageTable): Promise<void> {
+  const next = (NEXT_SCREENS[route] ?? []).filter((path) => !prefetched.has(path))
+  if (!next.length) return
+  for (const path of next) prefetched.add(path)
+  await whenFirstScreenShown()
+  await whenIdle()
+  await Promise.all(next.map(async (path) => {
+    try {
+      await table.find((row) => row.path === path)?.load?.()
+    } catch (err) {
+      prefetched.delete(path)
+      console.error(err)
+    }
+  }))
+}
+
+/** Forgets which screens were loaded ahead, for tests. */
+export const resetPrefetchedScreens = (): void => prefetched.clear()
 
 export const isTabRoute = (route: string): boolean => (TabRoutes as readonly string[]).includes(route.replace(/^\//, ''))

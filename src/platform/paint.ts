@@ -14,3 +14,14 @@ export function afterNextPaint(task: () => void): void {
 export function beforeNextPaint(task: () => void): void {
   requestAnimationFrame(() => task())
 }
+
+/**
+ * Resolves once the browser has nothing more urgent to do (an idle period), or after
+ * `timeoutMs` at the latest; browsers without idle callbacks wait a short while instead.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs })
+    else setTimeout(resolve, 200)
+  })
+}

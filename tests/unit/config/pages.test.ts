@@ -1,6 +1,8 @@
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { existsSync } from 'node:fs'
-import { ChatRoute, pageTable } from '@/config/pages'
+import { ChatRoute, pageTable, prefetchNextScreens, resetPrefetchedScreens } from '@/config/pages'
+import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
+import { afterFirstScreen } from '../components/first-screen'
 
 describe('page table', () => {
   it('has a loader for exactly the routes whose screen file exists', () => {
@@ -56,5 +58,61 @@ describe('screens', () => {
     const { loadScreen } = await import('@/config/screens')
     await expect(loadScreen('pages/sub/auth/company/new-account')).rejects.toThrow('no screen file')
     await expect(loadScreen('pages/nowhere/index')).rejects.toThrow('no screen file')
+  })
+})
+
+describe('screens opened next', () => {
+  const JOB_INFO = 'pages/company/job-info/index'
+  const SEARCH = 'pages/sub/search/index'
+  const loaders = () => {
+    const calls: string[] = []
+    const fail = new Set<string>()
+    const table = pageTable.map((row) => ({
+      ...row,
+      load: async () => {
+        calls.push(row.path)
+        if (fail.has(row.path)) throw new Error(`offline: ${row.path}`)
+        return { default: {} }
+      },
+    }))
+    return { calls, fail, table }
+  }
+
+  beforeEach(() => {
+    resetPrefetchedScreens()
+    resetFirstScreen()
+  })
+
+  it('loads the home\'s next screens only once the first screen is painted, and each once', async () => {
+    const { calls, table } = loaders()
+    const first = prefetchNextScreens('pages/index/index', table)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(calls).toEqual([])
+    firstScreenReady()
+    await first
+    expect(calls.sort()).toEqual([JOB_INFO, SEARCH])
+    await prefetchNextScreens('pages/index/index', table)
+    expect(calls).toHaveLength(2)
+  })
+
+  it('loads the resume from the job seeker\'s centre, and nothing for a page with no likely next screen', async () => {
+    await afterFirstScreen()
+    const { calls, table } = loaders()
+    await prefetchNextScreens('pages/my/index', table)
+    await prefetchNextScreens('pages/user/login/index', table)
+    expect(calls).toEqual(['pages/user/my-resume/index'])
+  })
+
+  it('leaves a screen that failed to load for the next show to try again', async () => {
+    await afterFirstScreen()
+    const { calls, fail, table } = loaders()
+    fail.add(SEARCH)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await prefetchNextScreens('pages/index/index', table)
+    expect(error).toHaveBeenCalledWith(new Error(`offline: ${SEARCH}`))
+    fail.clear()
+    await prefetchNextScreens('pages/index/index', table)
+    expect(calls.filter((path) => path === SEARCH)).toHaveLength(2)
+    expect(calls.filter((path) => path === JOB_INFO)).toHaveLength(1)
   })
 })
