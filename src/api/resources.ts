@@ -33,7 +33,8 @@ export const imUserSig: Endpoint<{ UserId: string }, string> = { path: '/api/IMU
 
 /** A job seeker starts a chat about a job; the reply is the employer's IM user id. */
 export interface StartUserChatPayload {
-  RecruitId: string
+  /** The job detail may lack it; the service then refuses the chat. */
+  RecruitId?: string
   CompanyId?: string | null
   CompanyUserId?: string | null
   AppjobId?: string | null
