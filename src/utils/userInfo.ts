@@ -2,7 +2,7 @@ import { storage } from '@/platform/storage'
 import { pages } from '@/platform/pages'
 import { StorageKey, TabBarType } from '@/config'
 import { appStore } from '@/store'
-import { getLoginInfo as loginInfoOf, userInfo } from '@/api/account'
+import { getLoginInfo as loginInfoEndpoint, userInfo } from '@/api/account'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
 import { $post } from './request'
 import { getToken, removeToken } from './session'
@@ -48,7 +48,7 @@ export async function getLoginInfo(force = false, quiet = false): Promise<LoginI
   void force
   let reply
   try {
-    reply = await $post(loginInfoOf, {}, { defaultCallBack: quiet })
+    reply = await $post(loginInfoEndpoint, {}, { defaultCallBack: quiet })
   } catch (err) {
     console.error(err)
     return Promise.reject()
@@ -65,7 +65,7 @@ export async function getLoginInfo(force = false, quiet = false): Promise<LoginI
 export async function initLoginInfo(): Promise<void> {
   if (!getToken()) return
   try {
-    const reply = await $post(loginInfoOf, {}, { defaultCallBack: true })
+    const reply = await $post(loginInfoEndpoint, {}, { defaultCallBack: true })
     if (reply.Data) appStore.setLoginInfo(reply.Data)
     else console.error('initLoginInfo', reply.Message)
   } catch (err) {
