@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import * as api from '@/api/account'
 import type { OptionItem } from '@/types/global'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { LIST_DICTIONARIES } from '../fixtures/global'
@@ -7,7 +8,8 @@ import { requireAccount } from '../middleware'
 import { counters } from '../records'
 import { createResume } from '../resume'
 import { isBankCardNumber, isIdentityNumber, isPersonalName } from '../real-name'
-import { AuthState, authStateReply, fail, ok } from '../reply'
+import { AuthState, authStateReply, fail } from '../reply'
+import { serve } from '../serve'
 import {
   accountByMobile, checkPassword, createAccount, deleteAccount, isMobileNumber, openSession, setPassword, useCode,
 } from '../sign-in'
@@ -23,35 +25,35 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const db = () => ctx.db
 
   // A guest is nobody in particular: no account, and no error either.
-  routes.post('/account/api/GetLoginInfo', (c) => (c.get('session') ? ok(c, callerAccount(ctx, c).login) : ok(c, null, '未登录')))
+  serve(routes, api.getLoginInfo, (c, call) => (c.get('session') ? call.ok(callerAccount(ctx, c).login) : call.ok(null, '未登录')))
 
-  routes.post('/talent/api/UserInfo', requireAccount, (c) => {
+  serve(routes, api.userInfo, requireAccount, (c, call) => {
     const { talent, login } = callerAccount(ctx, c)
     // Only job seekers have counters; the app takes the code to the first-record page.
     if (!talent) return authStateReply(c, AuthState.Talent)
-    return ok(c, { ...talent, ...counters(db(), login.UserId, ctx.now()) })
+    return call.ok({ ...talent, ...counters(db(), login.UserId, ctx.now()) })
   })
 
   // Signing in with a code also signs a new number up.
-  routes.post('/account/api/LoginByMobile', (c) => {
-    const { Mobile, VCode, VCodeRequestId } = c.get('payload')
+  serve(routes, api.loginByMobile, (c, call) => {
+    const { Mobile, VCode, VCodeRequestId } = call.payload
     if (!isMobileNumber(Mobile)) return fail(c, '请输入正确的手机号')
     const refused = useCode(db().signIn, { mobile: Mobile, code: VCode, requestId: VCodeRequestId, purpose: 'sms' }, ctx.now())
     if (refused) return fail(c, refused)
     const account = accountByMobile(db(), Mobile) ?? createAccount(db(), { Name: `用户${Mobile.slice(-4)}`, Mobile })
-    return ok(c, openSession(db(), account.login.UserId), '登录成功')
+    return call.ok(openSession(db(), account.login.UserId), '登录成功')
   })
 
-  routes.post('/account/api/LoginByUserName', (c) => {
-    const { UserName, Password } = c.get('payload')
+  serve(routes, api.loginByUserName, (c, call) => {
+    const { UserName, Password } = call.payload
     const userId = checkPassword(db().signIn, text(UserName), typeof Password === 'string' ? Password : '')
     if (!userId || !db().accounts.has(userId)) return fail(c, '账号或密码错误')
-    return ok(c, openSession(db(), userId), '登录成功')
+    return call.ok(openSession(db(), userId), '登录成功')
   })
 
   // Registration carries the captcha pass that its code request spent, not the code request's id.
-  routes.post('/account/api/Register', (c) => {
-    const { UserName, Password, rePassword, Mobile, VCode, RequestId } = c.get('payload')
+  serve(routes, api.register, (c, call) => {
+    const { UserName, Password, rePassword, Mobile, VCode, RequestId } = call.payload
     const name = text(UserName)
     if (name.length < 3 || name.length > 20) return fail(c, '账号长度在3到20个字符之间')
     if (typeof Password !== 'string' || Password.length < 6 || Password.length > 20) return fail(c, '密码长度在6到20个字符之间')
@@ -63,25 +65,25 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (refused) return fail(c, refused)
     const account = createAccount(db(), { Name: name, Mobile })
     setPassword(db().signIn, name, account.login.UserId, Password)
-    return ok(c, openSession(db(), account.login.UserId), '注册成功')
+    return call.ok(openSession(db(), account.login.UserId), '注册成功')
   })
 
-  routes.post('/account/api/BindMobile', requireAccount, (c) => {
+  serve(routes, api.bindMobile, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Mobile, Vcode, VCodeRequestId } = c.get('payload')
+    const { Mobile, Vcode, VCodeRequestId } = call.payload
     if (!isMobileNumber(Mobile)) return fail(c, '请输入正确的手机号')
     const holder = accountByMobile(db(), Mobile)
     if (holder && holder.login.UserId !== login.UserId) return fail(c, '该手机号已被其他账号绑定')
     const refused = useCode(db().signIn, { mobile: Mobile, code: Vcode, requestId: VCodeRequestId, purpose: 'sms' }, ctx.now())
     if (refused) return fail(c, refused)
     login.Mobile = Mobile
-    return ok(c, null, '绑定成功')
+    return call.ok(null, '绑定成功')
   })
 
   // The real-name check: by mobile, or by bank card when a card number comes with it.
-  routes.post('/account/api/Auth', requireAccount, (c) => {
+  serve(routes, api.auth, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Name, IdNumber, BankAccount, MobileNo, Vcode, RequestId } = c.get('payload')
+    const { Name, IdNumber, BankAccount, MobileNo, Vcode, RequestId } = call.payload
     if (!isPersonalName(text(Name))) return fail(c, '请输入真实姓名')
     if (!isIdentityNumber(text(IdNumber))) return fail(c, '身份证号码不正确')
     if (BankAccount !== undefined && !isBankCardNumber(text(BankAccount))) return fail(c, '银行卡号不正确')
@@ -90,26 +92,26 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (refused) return fail(c, refused)
     login.IsAuthenticate = true
     login.RealUserName = text(Name)
-    return ok(c, null, '认证成功')
+    return call.ok(null, '认证成功')
   })
 
   // Only the signed-in account can go, confirmed by a code sent to its own number.
-  routes.post('/api/account/DeleteAccount', requireAccount, (c) => {
+  serve(routes, api.deleteAccount, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Mobile, Vcode, VCodeRequestId } = c.get('payload')
+    const { Mobile, Vcode, VCodeRequestId } = call.payload
     if (!login.Mobile || Mobile !== login.Mobile) return fail(c, '手机号与当前账号不一致')
     const refused = useCode(db().signIn, {
       mobile: login.Mobile, code: Vcode, requestId: VCodeRequestId, purpose: 'account', userId: login.UserId,
     }, ctx.now())
     if (refused) return fail(c, refused)
     deleteAccount(db(), login.UserId)
-    return ok(c, '账号已注销', '注销成功')
+    return call.ok('账号已注销', '注销成功')
   })
 
-  routes.post('/account/api/talentSave', requireAccount, (c) => {
+  serve(routes, api.talentSave, requireAccount, (c, call) => {
     const account = callerAccount(ctx, c)
     if (account.talent) return fail(c, '已创建求职者信息')
-    const { Name, Sex, Birthday, WorkTime, StatusId, Email } = c.get('payload')
+    const { Name, Sex, Birthday, WorkTime, StatusId, Email } = call.payload
     if (!text(Name)) return fail(c, '请输入姓名')
     if (!isChoice(LIST_DICTIONARIES.UserSex, Sex)) return fail(c, '请选择性别')
     if (!isDay(Birthday)) return fail(c, '请输入出生年月')
@@ -128,13 +130,13 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       Name: text(Name), Sex: Sex as string | number, Birthday: Birthday as string, WorkTime: WorkTime as string,
       StatusId: StatusId as string | number, Email: Email as string,
     }, ctx.now())
-    return ok(c, null, '保存成功')
+    return call.ok(null, '保存成功')
   })
 
   // Attaches an old job-seeker account, once, to the signed-in account.
-  routes.post('/account/api/findResume', requireAccount, (c) => {
+  serve(routes, api.findResume, requireAccount, (c, call) => {
     const account = callerAccount(ctx, c)
-    const { UserName, Password } = c.get('payload')
+    const { UserName, Password } = call.payload
     const legacy = LEGACY_TALENTS.find((l) => l.UserName === text(UserName) && l.Password === Password)
     if (!legacy) return fail(c, '账号或密码错误')
     if (db().signIn.attachedLegacy.has(legacy.UserName)) return fail(c, '该账号已被找回')
@@ -147,7 +149,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     login.Talent = { IMId: `t-${number}`, ResumeId: `resume-${number}` }
     login.RealUserName ||= legacy.RealUserName
     createResume(db(), account, { Name: login.RealUserName, Sex: login.Sex ?? '', Email: login.Email ?? '' }, ctx.now())
-    return ok(c, null, '找回成功')
+    return call.ok(null, '找回成功')
   })
 
   return routes

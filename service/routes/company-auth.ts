@@ -1,11 +1,13 @@
 import { Hono } from 'hono'
+import * as api from '@/api/account'
 import type { CheckCompanyReply, CompanyAuthRecord } from '@/types/account'
 import { CompanyAttachmentType } from '@/types/codes'
 import type { LoginInfo } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { LEGACY_COMPANIES, SOCIAL_SECURITY_COMPANIES } from '../fixtures/sign-in'
 import { requireAccount } from '../middleware'
-import { AuthState, authStateReply, fail, ok } from '../reply'
+import { AuthState, authStateReply, fail } from '../reply'
+import { serve } from '../serve'
 import { randomId, type CompanyAuthEntry } from '../sign-in'
 
 /** A unified social credit code: 18 characters of its alphabet (no I, O, S, V, Z). */
@@ -34,21 +36,18 @@ export function applyAudit(login: LoginInfo, entry: CompanyAuthEntry): void {
 export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const state = () => ctx.db.signIn
-  routes.use('/account/api/CompanyAuth*', requireAccount)
-  routes.use('/account/api/CheckCompany', requireAccount)
-  routes.use('/account/api/FindCompany', requireAccount)
 
   // Only the caller's own record is ever answered; while it is under review it cannot be edited.
-  routes.post('/account/api/CompanyAuthInfo', (c) => {
+  serve(routes, api.companyAuthInfo, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
     const entry = state().companyAuths.get(login.UserId)
     if (entry?.status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
-    return ok(c, entry ? structuredClone(entry.record) : null)
+    return call.ok(entry ? structuredClone(entry.record) : null)
   })
 
-  routes.post('/account/api/CheckCompany', (c) => {
+  serve(routes, api.checkCompany, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { LicenseNo } = c.get('payload')
+    const { LicenseNo } = call.payload
     if (!isCreditCode(LicenseNo)) return fail(c, '统一社会信用代码格式不正确')
     for (const [userId, entry] of state().companyAuths) {
       if (userId !== login.UserId && entry.status !== 3 && entry.record.LicenseNo === LicenseNo) {
@@ -64,17 +63,17 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       CompanyUserId: own?.CompanyUserId || `cu-${number}`,
     }
     state().checkedCompanies.set(login.UserId, { ...reply, LicenseNo })
-    return ok(c, reply)
+    return call.ok(reply)
   })
 
-  routes.post('/account/api/CompanyAuthCheckSheBao', (c) => {
-    const name = (c.req.query('companyName') ?? '').trim()
-    return ok(c, SOCIAL_SECURITY_COMPANIES.includes(name) ? 'success' : 'fail')
+  serve(routes, api.companyAuthCheckSheBao, requireAccount, (_c, call) => {
+    const name = (call.query('companyName') ?? '').trim()
+    return call.ok(SOCIAL_SECURITY_COMPANIES.includes(name) ? 'success' : 'fail')
   })
 
-  routes.post('/account/api/CompanyAuthSave', (c) => {
+  serve(routes, api.companyAuthSave, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const record = c.get('payload') as Partial<CompanyAuthRecord>
+    const record = call.payload as Partial<CompanyAuthRecord>
     const previous = state().companyAuths.get(login.UserId)
     if (previous?.status === 1) return fail(c, '企业信息正在审核中，请耐心等待')
     if (previous?.status === 2) return fail(c, '企业已认证')
@@ -101,18 +100,18 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
 
     const entry: CompanyAuthEntry = {
       status: 1,
-      record: { ...(record as CompanyAuthRecord), Id: previous?.record.Id || randomId('auth'), IsAdd: Number(c.req.query('IsAdd') ?? record.IsAdd ?? 1) },
+      record: { ...(record as CompanyAuthRecord), Id: previous?.record.Id || randomId('auth'), IsAdd: Number(call.query('IsAdd') ?? record.IsAdd ?? 1) },
     }
     state().companyAuths.set(login.UserId, entry)
     state().checkedCompanies.delete(login.UserId)
     applyAudit(login, entry)
-    return ok(c, '', '提交成功')
+    return call.ok('', '提交成功')
   })
 
   // Attaches an old employer account, approved, to the signed-in account.
-  routes.post('/account/api/FindCompany', (c) => {
+  serve(routes, api.findCompany, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { UserName, Password } = c.get('payload')
+    const { UserName, Password } = call.payload
     const legacy = LEGACY_COMPANIES.find((l) => l.UserName === String(UserName ?? '').trim() && l.Password === Password)
     if (!legacy) return fail(c, '账号或密码错误')
     if (state().attachedLegacy.has(legacy.UserName)) return fail(c, '该账号已被找回')
@@ -129,7 +128,7 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     state().companyAuths.set(login.UserId, entry)
     applyAudit(login, entry)
     login.DefaultCompany = { ...login.DefaultCompany, NickName: legacy.company.NickName, Profile: legacy.company.Profile }
-    return ok(c, null, '找回成功')
+    return call.ok(null, '找回成功')
   })
 
   return routes

@@ -1,11 +1,13 @@
 import { Hono } from 'hono'
+import * as api from '@/api/resources'
 import type { ConversationCustomData, IMUserProfile } from '@/types/im'
 import type { LoginInfo } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { COMPANY_IM_USERS, companyIdOfImUser } from '../fixtures/im'
 import type { ImHub } from '../im-hub'
 import { requireAccount } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
+import { serve } from '../serve'
 import type { Account, Db, JobRow } from '../state'
 import { issueUserSig } from '../user-sig'
 import { companyIdOf, ownApplication } from '../employer'
@@ -67,19 +69,19 @@ function startConversation(
 export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
-  routes.post('/api/IMUserSig', requireAccount, (c) => {
-    const { UserId } = c.get('payload')
+  serve(routes, api.imUserSig, requireAccount, (c, call) => {
+    const { UserId } = call.payload
     const { login } = callerAccount(ctx, c)
     if (typeof UserId !== 'string' || !ownImUserIds(login).includes(UserId)) return fail(c, '无权获取该用户的签名')
     // The IM service knows a user by the profile the service gives it.
     hub.setProfile(imProfileOf(login, UserId))
-    return ok(c, issueUserSig(UserId))
+    return call.ok(issueUserSig(UserId))
   })
 
   // A job seeker asks to talk to the employer of a job; the reply names the employer's IM user id.
-  routes.post('/api/StartUserChat', requireAccount, (c) => {
+  serve(routes, api.startUserChat, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { RecruitId, CompanyId, CompanyUserId } = c.get('payload')
+    const { RecruitId, CompanyId, CompanyUserId } = call.payload
     if (!login.Talent) return fail(c, '请先完善求职者信息')
     const row = jobOf(ctx.db, RecruitId)
     if (!row || (CompanyId !== undefined && CompanyId !== null && CompanyId !== row.company.Id)) return fail(c, '职位不存在或已下架')
@@ -94,20 +96,19 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
     }, { ri: row.card.RecruitId, rn: row.card.JobName })
     // The job seeker turned to the company: it may see them from now on.
     noteSeekerChat(ctx.db, login.UserId, row.company.Id)
-    return ok(c, employer.userID)
+    return call.ok(employer.userID)
   })
 
   // An approved employer asks to talk to a job seeker, about one of its own jobs when it names one.
-  routes.post('/api/StartCompanyChat', requireAccount, (c) => {
+  serve(routes, api.startCompanyChat, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { UserId, RecruitId } = c.get('payload')
+    const { UserId, RecruitId, AppjobId } = call.payload
     const company = login.DefaultCompany
     const employerId = company?.CompanyUserId || company?.IMId
     if (!company || !employerId || Number(company.AuthenticationStatus) !== 2) return fail(c, '企业认证通过后才能沟通')
     const seekerAccount: Account | undefined = typeof UserId === 'string' ? ctx.db.accounts.get(UserId) : undefined
     if (!seekerAccount?.login.Talent) return fail(c, '求职者不存在')
     const companyId = companyIdOf(login)
-    const { AppjobId } = c.get('payload')
     // An application id must be one of the company's, made by this job seeker.
     if (AppjobId !== undefined && AppjobId !== null && AppjobId !== '') {
       const application = companyId ? ownApplication(ctx.db, companyId, AppjobId) : undefined
@@ -125,7 +126,7 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
       ti: seeker.userID, tn: seekerName(seekerAccount.login),
       ci: employer.userID, cn: company.CompanyName ?? '', cu: company.NickName ?? '',
     }, row ? { ri: row.card.RecruitId, rn: row.card.JobName } : undefined)
-    return ok(c, null)
+    return call.ok(null)
   })
 
   // Pictures sent in chats; their ids are unguessable, as the vendor's storage links are.

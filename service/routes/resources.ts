@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { etag } from 'hono/etag'
+import * as api from '@/api/resources'
 import { CompanyAttachmentType, ResumeAttachmentType } from '@/types/codes'
 import type { UploadReply } from '@/types/request'
 import type { ServiceContext, ServiceEnv } from '../context'
@@ -11,6 +12,7 @@ import { bannerSvg } from '../images'
 import { requireAccount } from '../middleware'
 import { mustBePicture, NOT_A_PICTURE, pictureType } from '../pictures'
 import { loginExpired } from '../reply'
+import { serve, type Served } from '../serve'
 import type { FileKind } from '../state'
 
 export const RESUME_ATTACHMENT_TYPES: readonly string[] = Object.values(ResumeAttachmentType)
@@ -33,6 +35,8 @@ function attachmentDisposition(fileName: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`
 }
 
+type UploadCall = Served<typeof api.uploadResume | typeof api.uploadCompany>
+
 const uploadReply = (c: Context, IsSucceed: boolean, Message: string, id?: string): Response =>
   c.json<UploadReply>({ IsSucceed, Message, Data: id ? { Id: id } : null })
 
@@ -52,10 +56,10 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return c.body(bannerSvg(banner.slogan, banner.subline, banner.colours), 200, { 'Content-Type': 'image/svg+xml' })
   })
 
-  const upload = (kind: FileKind, kinds: readonly string[]) => async (c: Context<ServiceEnv>): Promise<Response> => {
+  const upload = (kind: FileKind, kinds: readonly string[]) => async (c: Context<ServiceEnv>, call: UploadCall): Promise<Response> => {
     const session = c.get('session')
     if (!session) return loginExpired(c)
-    const type = c.req.query('type') ?? ''
+    const type = call.query('type') ?? ''
     if (!kinds.includes(type)) return uploadReply(c, false, '不支持的附件类型')
     let file: unknown
     try {
@@ -77,8 +81,8 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       bytes,
       ownerUserId: session.userId,
       attachmentType: type,
-      companyId: c.req.query('CompanyId'),
-      companyUserId: c.req.query('companyUserId'),
+      companyId: call.query('CompanyId'),
+      companyUserId: call.query('companyUserId'),
     })
     return uploadReply(c, true, '上传成功', id)
   }
@@ -88,8 +92,8 @@ export function resourceRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     maxSize: UPLOAD_LIMIT_BYTES + FORM_OVERHEAD_BYTES,
     onError: (c) => uploadReply(c, false, TOO_LARGE),
   })
-  routes.post('/resource/UploadResume', requireAccount, limit, upload('resume', RESUME_ATTACHMENT_TYPES))
-  routes.post('/resource/UploadCompany', requireAccount, limit, upload('company', COMPANY_ATTACHMENT_TYPES))
+  serve(routes, api.uploadResume, requireAccount, limit, upload('resume', RESUME_ATTACHMENT_TYPES))
+  serve(routes, api.uploadCompany, requireAccount, limit, upload('company', COMPANY_ATTACHMENT_TYPES))
 
   const show = (kind: FileKind) => (c: Context<ServiceEnv>): Response => {
     const file = ctx.db.files.get(c.req.query('id') ?? '')

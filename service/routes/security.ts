@@ -1,9 +1,10 @@
 import { Hono } from 'hono'
-import type { SmsCodeReply } from '@/types/account'
+import * as api from '@/api/account'
 import { isAccountEmail, validateEmail, validateNewPassword, validateRepeatPassword } from '@/utils/security-rules'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
+import { serve } from '../serve'
 import {
   changeEmailRecord, changePasswordRecord, changePhoneRecord, disablePasswordLogin, NO_PASSWORD_LOGIN, saveProfile, securityCenter, userNameOf,
 } from '../security'
@@ -14,24 +15,24 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = () => ctx.db
 
-  routes.post('/account/api/SecurityCenter', requireAccount, (c) => ok(c, securityCenter(db(), callerAccount(ctx, c).login)))
+  serve(routes, api.securityCenter, requireAccount, (c, call) => call.ok(securityCenter(db(), callerAccount(ctx, c).login)))
 
-  routes.post('/account/api/ProfileSave', requireAccount, (c) => {
-    const refused = saveProfile(db(), callerAccount(ctx, c).login, c.get('payload'))
-    return refused ? fail(c, refused) : ok(c, null, '保存成功')
+  serve(routes, api.profileSave, requireAccount, (c, call) => {
+    const refused = saveProfile(db(), callerAccount(ctx, c).login, call.payload)
+    return refused ? fail(c, refused) : call.ok(null, '保存成功')
   })
 
-  routes.post('/account/api/DeleteUserNameSave', requireAccount, (c) => {
+  serve(routes, api.deleteUserNameSave, requireAccount, (c, call) => {
     const refused = disablePasswordLogin(db().signIn, callerAccount(ctx, c).login)
-    return refused ? fail(c, refused) : ok(c, null, '禁用成功')
+    return refused ? fail(c, refused) : call.ok(null, '禁用成功')
   })
 
-  routes.post('/account/api/ChangePhone', requireAccount, (c) => ok(c, changePhoneRecord(callerAccount(ctx, c).login)))
+  serve(routes, api.changePhone, requireAccount, (c, call) => call.ok(changePhoneRecord(callerAccount(ctx, c).login)))
 
-  // The new number is proved by a code sent to it ("/account/api/SendSMSVCode").
-  routes.post('/account/api/ChangePhoneSave', requireAccount, (c) => {
+  // The new number is proved by a code sent to it (`sendSmsVCode`).
+  serve(routes, api.changePhoneSave, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Mobile, Vcode, VCodeRequestId } = c.get('payload')
+    const { Mobile, Vcode, VCodeRequestId } = call.payload
     if (!isMobileNumber(Mobile)) return fail(c, '请输入正确的手机号')
     if (Mobile === login.Mobile) return fail(c, '切换的手机号码要跟当前绑定不一样')
     const holder = accountByMobile(db(), Mobile)
@@ -39,21 +40,21 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const refused = useCode(db().signIn, { mobile: Mobile, code: Vcode, requestId: VCodeRequestId, purpose: 'sms' }, ctx.now())
     if (refused) return fail(c, refused)
     login.Mobile = Mobile
-    return ok(c, null, '修改成功')
+    return call.ok(null, '修改成功')
   })
 
-  routes.post('/account/api/ChangePassword', requireAccount, (c) => {
+  serve(routes, api.changePassword, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
     const userName = userNameOf(db().signIn, login.UserId)
-    return userName === null ? fail(c, NO_PASSWORD_LOGIN) : ok(c, changePasswordRecord(login, userName))
+    return userName === null ? fail(c, NO_PASSWORD_LOGIN) : call.ok(changePasswordRecord(login, userName))
   })
 
   // Proved by the old password (way 1) or by a code sent to the account's own number (way 2).
-  routes.post('/account/api/ChangePasswordSave', requireAccount, (c) => {
+  serve(routes, api.changePasswordSave, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
     const userName = userNameOf(db().signIn, login.UserId)
     if (userName === null) return fail(c, NO_PASSWORD_LOGIN)
-    const { VerifyType, Password, Vcode, VCodeRequestId, NewPassword, RepeatPassword } = c.get('payload')
+    const { VerifyType, Password, Vcode, VCodeRequestId, NewPassword, RepeatPassword } = call.payload
     const invalid = validateNewPassword(NewPassword) || validateRepeatPassword(RepeatPassword, NewPassword)
     if (invalid) return fail(c, invalid)
     const way = Number(VerifyType)
@@ -68,14 +69,14 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       return fail(c, '请选择验证方式')
     }
     setPassword(db().signIn, userName, login.UserId, NewPassword as string)
-    return ok(c, null, '修改成功')
+    return call.ok(null, '修改成功')
   })
 
-  routes.post('/account/api/ChangeHrEmail', requireAccount, (c) => ok(c, changeEmailRecord(callerAccount(ctx, c).login)))
+  serve(routes, api.changeHrEmail, requireAccount, (c, call) => call.ok(changeEmailRecord(callerAccount(ctx, c).login)))
 
-  routes.post('/account/api/SendEmailVCode', requireAccount, (c) => {
+  serve(routes, api.sendEmailVCode, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Email, RequestId } = c.get('payload')
+    const { Email, RequestId } = call.payload
     if (!isAccountEmail(Email)) return fail(c, '请输入正确的邮箱')
     if (!spendPass(db().signIn, RequestId, ctx.now())) return fail(c, '请先完成安全验证')
     const issued = issueCode(db().signIn, { mobile: Email, captchaId: RequestId as string, purpose: 'email', userId: login.UserId }, ctx.now())
@@ -88,13 +89,13 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       code: issued.code,
       requestId: issued.requestId,
     })
-    return ok<SmsCodeReply>(c, { RequestId: issued.requestId }, '验证码已发送')
+    return call.ok({ RequestId: issued.requestId }, '验证码已发送')
   })
 
   // The new address is proved by a code sent to it.
-  routes.post('/account/api/ChangeHrEmailSave', requireAccount, (c) => {
+  serve(routes, api.changeHrEmailSave, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
-    const { Email, Vcode, VCodeRequestId } = c.get('payload')
+    const { Email, Vcode, VCodeRequestId } = call.payload
     const invalid = validateEmail(Email)
     if (invalid) return fail(c, invalid)
     const refused = useCode(db().signIn, {
@@ -102,7 +103,7 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     }, ctx.now())
     if (refused) return fail(c, refused)
     login.Email = Email as string
-    return ok(c, null, '修改成功')
+    return call.ok(null, '修改成功')
   })
 
   return routes

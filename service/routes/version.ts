@@ -1,10 +1,12 @@
 import { Hono, type Context } from 'hono'
+import * as api from '@/api/resources'
 import type { AppVersionRecord } from '@/types/version'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { ANDROID_PACKAGE_PATH } from '../fixtures/versions'
 import { androidPackageBytes } from '../images'
 import { androidPicture, iosPicture } from '../download-images'
 import { downloadPage } from '../download-page'
+import { serve } from '../serve'
 
 let packageBytes: Uint8Array | undefined
 
@@ -21,7 +23,7 @@ export function versionRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   }
 
   // A bare array, no envelope: the app reads it raw.
-  routes.post('/api/AppVersion', (c) => c.json(published(c)))
+  serve(routes, api.appVersion, (c) => c.json(published(c)))
 
   // The page the employer's "版本号" opens in the web view. It runs no script, so it allows none.
   routes.get('/download', (c) => c.html(downloadPage(published(c), process.env.VITE_APP_STORE_URL ?? ''), 200, {

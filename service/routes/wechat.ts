@@ -1,8 +1,10 @@
 import { Hono, type Context } from 'hono'
+import * as api from '@/api/account'
 import { ThirdBindType, ThirdLoginSource, type ThirdBindReply, type ThirdCheckReply } from '@/types/account'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
+import { serve } from '../serve'
 import { openSession, type WechatIdentity } from '../sign-in'
 
 /** WeChat sign-in and binding, and the web site's login confirmed from the phone. */
@@ -31,8 +33,8 @@ export function wechatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return ok<ThirdCheckReply>(c, { Exist: true, Token: openSession(ctx.db, account.login.UserId), Mobile: account.login.Mobile ?? '' })
   }
 
-  routes.post('/account/api/CheckThird', (c) => {
-    const q = (key: string) => c.req.query(key) ?? ''
+  serve(routes, api.checkThird, (c, call) => {
+    const q = (key: keyof api.CheckThirdQuery) => call.query(key) ?? ''
     const from = Number(q('from'))
     if (from === ThirdLoginSource.App || from === ThirdLoginSource.AppIos) {
       const identity = identityOfApp(q('openId'), q('unionid'))
@@ -41,7 +43,7 @@ export function wechatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (from !== ThirdLoginSource.Code) return fail(c, '不支持的登录方式')
 
     // Without the key at all it is the plain code check; the scan login always sends it.
-    if (c.req.query('scantoken') === undefined) {
+    if (call.query('scantoken') === undefined) {
       const identity = identityOfCode(q('code'))
       return identity ? checkReply(c, identity) : fail(c, '微信授权已失效，请重试')
     }
@@ -60,12 +62,12 @@ export function wechatRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     c.json<ThirdBindReply>({ IsSucceed: Succeed, Succeed, Message, Data: { Message } })
 
   // Binds to the signed-in account only, an identity that WeChat vouches for.
-  routes.post('/account/api/BindThirdByCode', requireAccount, (c) => {
+  serve(routes, api.bindThirdByCode, requireAccount, (c, call) => {
     const userId = c.get('session')!.userId
-    const type = Number(c.req.query('type'))
+    const type = Number(call.query('type'))
     let identity: WechatIdentity | undefined
-    if (type === ThirdBindType.App) identity = identityOfApp(c.req.query('openId') ?? '', c.req.query('unionid') ?? '')
-    else if (type === ThirdBindType.Code) identity = identityOfCode(c.req.query('code') ?? '')
+    if (type === ThirdBindType.App) identity = identityOfApp(call.query('openId') ?? '', call.query('unionid') ?? '')
+    else if (type === ThirdBindType.Code) identity = identityOfCode(call.query('code') ?? '')
     else return bindReply(c, false, '不支持的绑定方式')
     if (!identity) return bindReply(c, false, '微信授权信息无效')
     if (identity.userId && identity.userId !== userId && ctx.db.accounts.has(identity.userId)) return bindReply(c, false, '该微信已绑定其他账号')

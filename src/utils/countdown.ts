@@ -1,6 +1,5 @@
 import { feedback } from '@/platform/feedback'
-import type { ReplyEnvelope } from '@/types/request'
-import type { SmsCodeReply } from '@/types/account'
+import type { CodeEndpoint, CodeRequest } from '@/api/account'
 import { $post } from './request'
 
 export interface CountdownTexts {
@@ -98,8 +97,8 @@ export interface SendCodeOptions {
  */
 export async function sendVerificationCode(
   countdown: CodeCountdown,
-  url: string,
-  body: object,
+  endpoint: CodeEndpoint,
+  body: CodeRequest,
   options: SendCodeOptions = {},
 ): Promise<string | null> {
   if (!countdown.canGetCode) {
@@ -108,7 +107,7 @@ export async function sendVerificationCode(
   }
   if (options.loadingTitle) feedback.showLoading({ title: options.loadingTitle })
   try {
-    const reply = await $post<SmsCodeReply | null, ReplyEnvelope<SmsCodeReply | null>>(url, body)
+    const reply = await $post(endpoint, body)
     if (options.loadingTitle) feedback.hideLoading()
     toast('验证码已发送')
     countdown.start()

@@ -5,6 +5,7 @@
 import { im } from '@/platform/im'
 import { pages } from '@/platform/pages'
 import { AppConfig } from '@/config'
+import { imUserSig } from '@/api/resources'
 import { appStore, type IMLoginInfo } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { showConfirm } from './index'
@@ -48,7 +49,7 @@ export async function signIn(): Promise<IMLoginInfo | false> {
   const userID = imUserIdOf(login)
   let userSig: string
   try {
-    userSig = (await $post<string>('/api/IMUserSig', { UserId: userID })).Data
+    userSig = (await $post(imUserSig, { UserId: userID })).Data
   } catch (err) {
     console.error(err)
     throw err

@@ -1,11 +1,15 @@
+import type { Endpoint } from '@/api/endpoint'
 import { useRecordForm, type RecordForm } from './record-form'
 
 /**
  * A form whose record the service prepares without being told which (the account's own): the
  * load starts with the page. See `useRecordForm` for the save.
  */
-export function useChangeForm<T extends object>(paths: { load: string; save: string }, prepare: (record: T) => T = (r) => r): RecordForm<T> {
-  const form = useRecordForm<T>(paths.save)
-  void form.load(paths.load, prepare)
+export function useChangeForm<T extends object>(
+  endpoints: { load: Endpoint<void, T>; save: Endpoint<T, null> },
+  prepare: (record: T) => T = (r) => r,
+): RecordForm<T> {
+  const form = useRecordForm<T>(endpoints.save.path)
+  void form.load(endpoints.load.path, prepare)
   return form
 }

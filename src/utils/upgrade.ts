@@ -1,5 +1,6 @@
 import { device, isIos } from '@/platform/device'
 import { AppPlatform } from '@/config'
+import { appVersion } from '@/api/resources'
 import type { AppVersionRecord } from '@/types/version'
 import { $post } from './request'
 
@@ -26,7 +27,8 @@ export function compareVersion(a: string, b: string): number {
  */
 export async function fetchAppVersion(): Promise<AppVersionRecord | undefined> {
   try {
-    const body = await $post<unknown, unknown>('/api/AppVersion', {}, { defaultCallBack: true })
+    // The raw reply is whatever came: only a list is the version list.
+    const body: unknown = await $post(appVersion, {}, { defaultCallBack: true })
     console.log('AppVersion', body)
     if (!Array.isArray(body)) throw new Error('AppVersion获取失败')
     const records = body as AppVersionRecord[]

@@ -2,6 +2,7 @@ import { storage } from '@/platform/storage'
 import { pages } from '@/platform/pages'
 import { StorageKey, TabBarType } from '@/config'
 import { appStore } from '@/store'
+import { getLoginInfo as loginInfoEndpoint, userInfo } from '@/api/account'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
 import { $post } from './request'
 import { getToken, removeToken } from './session'
@@ -11,9 +12,6 @@ import { removeAllHandOvers } from './resume-handover'
 
 export { getToken }
 export { isPersonal } from './identity'
-
-const USER_INFO = '/talent/api/UserInfo'
-const LOGIN_INFO = '/account/api/GetLoginInfo'
 
 // Failed navigations are logged by the page framework; here they only must not go unhandled.
 const ignore = () => undefined
@@ -32,7 +30,7 @@ export async function getUserInfo(force = false, quiet = false): Promise<TalentU
   void force
   let data: TalentUserInfo | null
   try {
-    data = (await $post<TalentUserInfo | null>(USER_INFO, {}, { defaultCallBack: quiet })).Data ?? null
+    data = (await $post(userInfo, {}, { defaultCallBack: quiet })).Data ?? null
   } catch (err) {
     console.error(err)
     return Promise.reject()
@@ -50,7 +48,7 @@ export async function getLoginInfo(force = false, quiet = false): Promise<LoginI
   void force
   let reply
   try {
-    reply = await $post<LoginInfo | null>(LOGIN_INFO, {}, { defaultCallBack: quiet })
+    reply = await $post(loginInfoEndpoint, {}, { defaultCallBack: quiet })
   } catch (err) {
     console.error(err)
     return Promise.reject()
@@ -67,7 +65,7 @@ export async function getLoginInfo(force = false, quiet = false): Promise<LoginI
 export async function initLoginInfo(): Promise<void> {
   if (!getToken()) return
   try {
-    const reply = await $post<LoginInfo | null>(LOGIN_INFO, {}, { defaultCallBack: true })
+    const reply = await $post(loginInfoEndpoint, {}, { defaultCallBack: true })
     if (reply.Data) appStore.setLoginInfo(reply.Data)
     else console.error('initLoginInfo', reply.Message)
   } catch (err) {

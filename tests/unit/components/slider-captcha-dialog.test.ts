@@ -131,8 +131,8 @@ describe('slider-captcha-dialog', () => {
     expect(wrapper.emitted('finish')).toBeUndefined()
   })
 
-  it('checks at its own address with the puzzle id appended', async () => {
-    const wrapper = await openDialog({ checkUrl: '/account/api/Captcha?type=1' })
+  it('checks a code to the account\'s own number as such, with the puzzle id appended', async () => {
+    const wrapper = await openDialog({ accountCode: true })
     await drag(wrapper, [150])
     expect(checks()[0]!.url).toMatch(/\/account\/api\/Captcha\?type=1&id=cap-1$/)
   })

@@ -29,7 +29,7 @@ const dialog = (w: VueWrapper) => w.getComponent(SliderCaptchaDialog)
 
 function mountCode(props: Record<string, unknown> = {}) {
   return mount(VerificationCode, {
-    props: { url: '/account/api/SendSMSVCode', payload: (RequestId: string) => ({ Mobile: '13800001111', RequestId }), ...props },
+    props: { payload: (RequestId: string) => ({ Mobile: '13800001111', RequestId }), ...props },
     attachTo: document.body,
   })
 }
@@ -75,14 +75,28 @@ describe('verification-code', () => {
     expect(codeButton(w).text()).toBe('获取验证码')
   })
 
-  it('passes the check address to the captcha and shows the loading text while the code is asked for', async () => {
+  it.each([
+    { sendTo: undefined, path: '/account/api/SendSMSVCode', accountCode: false },
+    { sendTo: 'mobile', path: '/account/api/SendSMSVCode', accountCode: false },
+    { sendTo: 'account', path: '/account/api/SendSMSVCodeForUserInfo', accountCode: true },
+    { sendTo: 'email', path: '/account/api/SendEmailVCode', accountCode: false },
+  ])('a code to $sendTo is asked for at $path, its captcha checked for the account: $accountCode', async ({ sendTo, path, accountCode }) => {
+    fakes.http.routes.set(path, { status: 200, data: { IsSucceed: true, Message: '', Data: { RequestId: 'code-1' } } })
+    const w = mountCode({ sendTo })
+    expect(dialog(w).props('accountCode')).toBe(accountCode)
+    await passCaptcha(w, 'pass-4')
+    const sent = fakes.http.requests.filter((r) => r.method === 'POST').map((r) => new URL(r.url).pathname)
+    expect(sent).toEqual([path])
+    expect(w.emitted('sent')).toEqual([['code-1']])
+  })
+
+  it('shows the loading text while the code is asked for', async () => {
     let loading = false
     fakes.http.routes.set('/account/api/SendSMSVCodeForUserInfo', () => {
       loading = fakes.feedback.loading
       return { status: 200, data: { IsSucceed: true, Message: '', Data: { RequestId: 'sms-9' } } }
     })
-    const w = mountCode({ url: '/account/api/SendSMSVCodeForUserInfo', checkUrl: '/account/api/Captcha?type=1', loadingTitle: '正在获取验证码' })
-    expect(dialog(w).props('checkUrl')).toBe('/account/api/Captcha?type=1')
+    const w = mountCode({ sendTo: 'account', loadingTitle: '正在获取验证码' })
     await passCaptcha(w)
     expect(loading).toBe(true)
     expect(w.emitted('sent')).toEqual([['sms-9']])

@@ -206,7 +206,7 @@ describe('change password', () => {
     await tap(w, '手机短信')
     expect(w.find('input[placeholder="请输入原密码"]').exists()).toBe(false)
     expect(requiredLabels(w)).toEqual(['验证码', '新密码', '确认密码'])
-    expect(w.findComponent(SliderCaptchaDialog).props('checkUrl')).toBe('/account/api/Captcha?type=1')
+    expect(w.findComponent(SliderCaptchaDialog).props('accountCode')).toBe(true)
     await tap(w, '获取验证码')
     passCaptcha(w, 'pass-3')
     await flushPromises()

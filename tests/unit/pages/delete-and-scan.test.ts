@@ -63,7 +63,7 @@ describe('account deletion', () => {
     fakes.http.routes.set('/api/account/DeleteAccount', ok('账号已注销'))
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const w = await openPopup()
-    expect(w.findComponent(SliderCaptchaDialog).props('checkUrl')).toBe('/account/api/Captcha?type=1')
+    expect(w.findComponent(SliderCaptchaDialog).props('accountCode')).toBe(true)
     await tap(w, '获取验证码')
     passCaptcha(w, 'pass-7')
     await flushPromises()

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
+import { sendSmsVCode } from '@/api/account'
 import { createCodeCountdown, mayAskForCode, sendVerificationCode } from '@/utils/countdown'
 
 let fakes: PlatformFakes
@@ -74,7 +75,7 @@ describe('sendVerificationCode', () => {
   it('posts the body, toasts "验证码已发送", starts the count and gives the code request\'s id', async () => {
     const countdown = createCodeCountdown(() => {})
     fakes.http.queue.push(sent({ RequestId: 'sms-1' }))
-    await expect(sendVerificationCode(countdown, '/account/api/SendSMSVCode', { Mobile: '13800001111', RequestId: 'pass-1' })).resolves.toBe('sms-1')
+    await expect(sendVerificationCode(countdown, sendSmsVCode, { Mobile: '13800001111', RequestId: 'pass-1' })).resolves.toBe('sms-1')
     expect(fakes.http.requests[0]!.url).toMatch(/\/account\/api\/SendSMSVCode$/)
     expect((fakes.http.requests[0]!.body as { data: unknown }).data).toEqual({ Mobile: '13800001111', RequestId: 'pass-1' })
     expect(toasts()).toEqual(['验证码已发送'])
@@ -84,7 +85,7 @@ describe('sendVerificationCode', () => {
   it('starts no count after a refused request, which $post has toasted', async () => {
     const countdown = createCodeCountdown(() => {})
     fakes.http.queue.push({ status: 200, data: { IsSucceed: false, Message: '请先完成安全验证', Data: null } })
-    await expect(sendVerificationCode(countdown, '/account/api/SendSMSVCode', {}, { loadingTitle: '正在获取验证码' })).resolves.toBeNull()
+    await expect(sendVerificationCode(countdown, sendSmsVCode, { RequestId: '' }, { loadingTitle: '正在获取验证码' })).resolves.toBeNull()
     expect(toasts()).toEqual(['请先完成安全验证'])
     expect(countdown.canGetCode).toBe(true)
     expect(fakes.feedback.loading).toBe(false)
@@ -93,7 +94,7 @@ describe('sendVerificationCode', () => {
   it('sends nothing while a count runs and answers "倒计时结束后再发送"', async () => {
     const countdown = createCodeCountdown(() => {})
     countdown.start()
-    await expect(sendVerificationCode(countdown, '/account/api/SendSMSVCode', {})).resolves.toBeNull()
+    await expect(sendVerificationCode(countdown, sendSmsVCode, { RequestId: '' })).resolves.toBeNull()
     expect(fakes.http.requests).toEqual([])
     expect(toasts()).toEqual(['倒计时结束后再发送'])
   })
@@ -103,7 +104,7 @@ describe('sendVerificationCode', () => {
     let seen = ''
     // The request's own untitled overlay comes up over the titled one.
     fakes.http.queue.push(() => { seen = fakes.feedback.loading ? fakes.feedback.loadingTitle : 'hidden'; return sent({ RequestId: 'sms-2' }) })
-    await sendVerificationCode(countdown, '/x', {}, { loadingTitle: '正在获取验证码' })
+    await sendVerificationCode(countdown, sendSmsVCode, { RequestId: '' }, { loadingTitle: '正在获取验证码' })
     expect(seen).toBe('正在获取验证码')
     expect(fakes.feedback.loading).toBe(false)
   })

@@ -2,6 +2,7 @@ import type { PageQuery } from '@/platform/pages'
 import type { ResumeViewRecord } from '@/types/centre'
 import type { ReplyEnvelope } from '@/types/request'
 import { buildUrl, decodeQueryValue } from '@/utils'
+import type { StartCompanyChatPayload } from '@/api/resources'
 
 /** What the preview reads of its query, each value decoded once. */
 export interface PreviewQuery {
@@ -59,5 +60,5 @@ const given = <T extends Record<string, unknown>>(payload: T): Partial<T> =>
 
 export const contactPayload = (options: PreviewQuery) => given({ ResumeId: options.resumeId, AppJobId: options.appJobId })
 
-export const chatPayload = (options: PreviewQuery, record: ResumeViewRecord) =>
-  given({ AppjobId: options.appJobId, UserId: record.UserId, RecruitId: record.RecruitId })
+export const chatPayload = (options: PreviewQuery, record: ResumeViewRecord): StartCompanyChatPayload =>
+  ({ ...given({ AppjobId: options.appJobId }), UserId: record.UserId, RecruitId: record.RecruitId })
