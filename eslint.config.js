@@ -8,6 +8,23 @@ import noPositionKey from './lint-rules/no-position-key.js'
 const RAW_RPX_MESSAGE = 'The browser drops rpx in an inline style: write the length through cssLength / $cssLength.'
 const STYLE_BINDING = "VAttribute[directive=true][key.name.name='bind'][key.argument.name='style']"
 const OUTSIDE_HELPER = ':not(CallExpression[callee.name=/^\\$?cssLength$/] *)'
+const RPX_IN_TEMPLATES = [
+  { selector: `${STYLE_BINDING} Literal[value=/\\drpx/]${OUTSIDE_HELPER}`, message: RAW_RPX_MESSAGE },
+  { selector: `${STYLE_BINDING} TemplateElement[value.raw=/\\drpx|^rpx/]${OUTSIDE_HELPER}`, message: RAW_RPX_MESSAGE },
+  { selector: "VAttribute[directive=false][key.name='style'][value.value=/\\drpx/]", message: RAW_RPX_MESSAGE },
+]
+
+/**
+ * A route written as text ("/pages/…", "packages/…", "chat/…", also after the web build's "#")
+ * outside the route table: routes are named from `@/config/routes`, so the compiler checks them.
+ */
+const ROUTE_TEXT = '/(^|#)\\x2F?(pages|packages|chat)\\x2F[a-z]/'
+const ROUTE_MESSAGE = 'Name the route from the route table (Routes.… of @/config/routes), never as text.'
+const ROUTE_LITERALS = [
+  { selector: `Literal[value=${ROUTE_TEXT}]`, message: ROUTE_MESSAGE },
+  { selector: `TemplateElement[value.raw=${ROUTE_TEXT}]`, message: ROUTE_MESSAGE },
+]
+const ROUTE_ATTRIBUTES = [{ selector: `VAttribute[directive=false] > VLiteral[value=${ROUTE_TEXT}]`, message: ROUTE_MESSAGE }]
 
 /**
  * What only src/platform may reach: every global of the browser that Node lacks (window,
@@ -32,12 +49,7 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     rules: {
-      'vue/no-restricted-syntax': [
-        'error',
-        { selector: `${STYLE_BINDING} Literal[value=/\\drpx/]${OUTSIDE_HELPER}`, message: RAW_RPX_MESSAGE },
-        { selector: `${STYLE_BINDING} TemplateElement[value.raw=/\\drpx|^rpx/]${OUTSIDE_HELPER}`, message: RAW_RPX_MESSAGE },
-        { selector: "VAttribute[directive=false][key.name='style'][value.value=/\\drpx/]", message: RAW_RPX_MESSAGE },
-      ],
+      'vue/no-restricted-syntax': ['error', ...RPX_IN_TEMPLATES],
     },
   },
   {
@@ -54,6 +66,15 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-globals': ['error', { globals: PLATFORM_ONLY_GLOBALS, checkGlobalObject: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/config/routes.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_LITERALS] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...RPX_IN_TEMPLATES, ...ROUTE_LITERALS, ...ROUTE_ATTRIBUTES] },
   },
   {
     rules: {

@@ -31,7 +31,8 @@ const rpxToViewport: PostcssPlugin = {
  * entry page loads beside the entry, so the first job search needs no second round of chunks.
  */
 const FIRST_SCREEN_CHUNK = 'home'
-const HOME_PAGE = /src[\\/]pages[\\/]index[\\/]index\.vue$/
+// The page table rides with the home: both name their routes from the one route table.
+const HOME_PAGE = /src[\\/](pages[\\/]index[\\/]index\.vue|config[\\/]pages\.ts)$/
 const TAB_ICON = /src[\\/]static[\\/]image[\\/]icon-(index|zp|message|my)(-selected)?\.png$/
 
 /**

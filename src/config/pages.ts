@@ -1,17 +1,9 @@
 import type { PageDefinition, PageStyle } from '@/platform/pages'
 import { whenIdle } from '@/platform/paint'
 import { whenFirstScreenShown } from '@/utils/first-screen'
+import { Routes } from './routes'
+import type { Route } from './route-types'
 import { TabRoutes } from './tabs'
-
-/** Routes of the chat page and of the chat kit's own pages. */
-export const ChatRoute = {
-  chat: 'chat/index',
-  videoPlay: 'chat/video-play/index',
-  webview: 'chat/webview/index',
-  contact: 'chat/contact/index',
-  group: 'chat/group/index',
-  messageSearch: 'chat/message-search/index',
-} as const
 
 export { TabRoutes }
 
@@ -40,11 +32,11 @@ export function prefetchScreenLoaders(): void {
   loadScreens().catch((err: unknown) => console.error(err))
 }
 
-const page = (path: string, style: PageStyle = custom()): PageDefinition => {
+const page = (path: Route, style: PageStyle = custom()): PageDefinition => {
   if (!builtScreens.has(path)) return { path, style }
   return { path, style, load: path === ENTRY_ROUTE ? loadEntryScreen : loadScreen(path) }
 }
-const tab = (path: string, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
+const tab = (path: Route, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
 
 /**
  * Every page of the app. The first row is the entry page. A row whose file does not exist yet
@@ -52,118 +44,118 @@ const tab = (path: string, tabIndex: number, style: PageStyle): PageDefinition =
  */
 export const pageTable: PageDefinition[] = [
   // Jobs and job fairs
-  tab('pages/index/index', 0, custom()),
-  tab('pages/job-fair/index', 1, custom()),
-  page('pages/sub/companymeeting/index'),
-  page('pages/sub/search/index'),
-  page('pages/sub/job-fair/meeting-info/index'),
-  page('pages/sub/job-fair/meeting-list/index'),
-  page('pages/sub/job-fair/company-info/index'),
-  page('pages/sub/job-fair/list/index'),
-  page('pages/sub/news/index/index'),
-  page('pages/sub/news/detail/index'),
-  page('pages/company/index/index'),
-  page('pages/company/adv/index'),
-  page('pages/company/job-info/index'),
-  page('pages/company/job-feedback/index'),
-  page('pages/company/adv-detail/index'),
+  tab(Routes.home, 0, custom()),
+  tab(Routes.jobFair, 1, custom()),
+  page(Routes.companyMeetings),
+  page(Routes.search),
+  page(Routes.meetingInfo),
+  page(Routes.meetingList),
+  page(Routes.fairCompanyInfo),
+  page(Routes.fairList),
+  page(Routes.newsList),
+  page(Routes.newsDetail),
+  page(Routes.companyPage),
+  page(Routes.advert),
+  page(Routes.jobInfo),
+  page(Routes.jobFeedback),
+  page(Routes.advertDetail),
   // Chat
-  tab('pages/message/index', 2, custom('消息')),
-  page(ChatRoute.chat, system('聊天沟通')),
+  tab(Routes.message, 2, custom('消息')),
+  page(Routes.chat, system('聊天沟通')),
   // Job-seeker centre and resume
-  tab('pages/my/index', 3, custom(undefined, { enablePullDownRefresh: true })),
-  page('pages/user/collect/index', custom('我的收藏')),
-  page('pages/user/my-resume/index', custom('我的简历', { enablePullDownRefresh: true })),
-  page('pages/user/my-resume-edit/index'),
-  page('pages/user/about-us/index', custom('关于我们')),
-  page('pages/user/feedback/index', custom('意见反馈')),
-  page('pages/user/black-list/index', custom('黑名单')),
-  page('pages/user/apply-history/index', custom('应聘记录')),
-  page('pages/user/company-view/index', custom('被查记录')),
-  page('pages/user/company-interview/index', custom('面试邀请')),
-  page('pages/user/resume-preview/index', custom('简历预览', { enablePullDownRefresh: true })),
-  page('pages/user/resume-send-email/index'),
-  page('pages/user/resume-test/index'),
-  page('pages/user/privacy/index', custom('隐私条款')),
+  tab(Routes.my, 3, custom(undefined, { enablePullDownRefresh: true })),
+  page(Routes.collect, custom('我的收藏')),
+  page(Routes.myResume, custom('我的简历', { enablePullDownRefresh: true })),
+  page(Routes.myResumeEdit),
+  page(Routes.aboutUs, custom('关于我们')),
+  page(Routes.feedback, custom('意见反馈')),
+  page(Routes.blackList, custom('黑名单')),
+  page(Routes.applyHistory, custom('应聘记录')),
+  page(Routes.companyView, custom('被查记录')),
+  page(Routes.companyInterview, custom('面试邀请')),
+  page(Routes.resumePreview, custom('简历预览', { enablePullDownRefresh: true })),
+  page(Routes.resumeSendEmail),
+  page(Routes.resumeTest),
+  page(Routes.privacy, custom('隐私条款')),
   // App core
   // "移动端下载" is the page's own title bar; the window keeps the app's title.
-  page('pages/download/index'),
-  page('pages/tool/data-picker-page/index', system('请选择')),
-  page('pages/tool/data-select-page/index', system('请选择')),
-  page('pages/tool/map-address-picker/index', system('选择地址')),
-  page('pages/tool/scan/scan', custom()),
-  page('pages/tool/webview/index', custom()),
+  page(Routes.download),
+  page(Routes.dataPickerPage, system('请选择')),
+  page(Routes.dataSelectPage, system('请选择')),
+  page(Routes.mapAddressPicker, system('选择地址')),
+  page(Routes.scan, custom()),
+  page(Routes.webview, custom()),
   // Accounts and sign-in
-  page('pages/sub/auth/talent/index', custom()),
-  page('pages/sub/auth/bind-mobile/index', custom()),
-  page('pages/sub/auth/auth/index', custom()),
-  page('pages/sub/auth/company/index', custom()),
-  page('pages/sub/auth/fail/index', custom()),
-  page('pages/user/scan-login/index', custom('Quorvia')),
-  page('pages/user/login/index', custom('登录')),
-  page('pages/user/register/index', custom('注册')),
-  page('pages/user/app-wechat-bind/index', custom()),
-  page('pages/user/delete-account/index', custom('注销账号')),
+  page(Routes.authTalent, custom()),
+  page(Routes.authBindMobile, custom()),
+  page(Routes.authRealName, custom()),
+  page(Routes.authCompany, custom()),
+  page(Routes.authFail, custom()),
+  page(Routes.scanLogin, custom('Quorvia')),
+  page(Routes.login, custom('登录')),
+  page(Routes.register, custom('注册')),
+  page(Routes.appWechatBind, custom()),
+  page(Routes.deleteAccount, custom('注销账号')),
   // Employer workspace
-  page('packages/company/index/index'),
-  page('packages/company/my/index', custom(undefined, { enablePullDownRefresh: true })),
-  page('packages/company/message/index', custom('消息')),
-  page('packages/company/job-fair/index'),
-  page('packages/company/user/my-info/index'),
-  page('packages/company/user/change-phone/index'),
-  page('packages/company/user/change-password/index'),
-  page('packages/company/user/change-email/index'),
-  page('packages/company/user/dispense-jobs-times/index'),
-  page('packages/company/user/dispense-talent-times/index'),
-  page('packages/company/user/teams-auth/index'),
-  page('packages/company-sub/company-info/index'),
-  page('packages/company-sub/recruit-index/index'),
-  page('packages/company-sub/recruit-detail/index'),
-  page('packages/company-sub/department-index/index'),
-  page('packages/company-sub/department-detail/index'),
-  page('packages/company-sub/interview-index/index'),
-  page('packages/company-sub/interview-detail/index'),
-  page('packages/company-sub/resume/interview/index'),
-  page('packages/company-sub/resume/resume-index/index'),
-  page('packages/company-sub/resume/history-index/index'),
-  page('packages/company-sub/resume/interview-remark/index'),
-  page('packages/company-sub/resume/interview-appraise/index'),
-  page('packages/company-sub/service/index/index'),
-  page('packages/company-sub/search/index'),
-  page('packages/message/list/index'),
-  page('packages/message/detail/index'),
+  page(Routes.employerHome),
+  page(Routes.employerMy, custom(undefined, { enablePullDownRefresh: true })),
+  page(Routes.employerMessage, custom('消息')),
+  page(Routes.employerJobFair),
+  page(Routes.myInfo),
+  page(Routes.changePhone),
+  page(Routes.changePassword),
+  page(Routes.changeEmail),
+  page(Routes.dispenseJobsTimes),
+  page(Routes.dispenseTalentTimes),
+  page(Routes.teamsAuth),
+  page(Routes.companyInfo),
+  page(Routes.recruitIndex),
+  page(Routes.recruitDetail),
+  page(Routes.departmentIndex),
+  page(Routes.departmentDetail),
+  page(Routes.interviewIndex),
+  page(Routes.interviewDetail),
+  page(Routes.interviewInvite),
+  page(Routes.resumeIndex),
+  page(Routes.historyIndex),
+  page(Routes.interviewRemark),
+  page(Routes.interviewAppraise),
+  page(Routes.serviceIndex),
+  page(Routes.talentSearch),
+  page(Routes.messageList),
+  page(Routes.messageDetail),
   // Fair bookings
-  page('packages/qz-sub/meetings-index/index'),
-  page('packages/qz-sub/meetings-detail/index'),
-  page('packages/qz-sub/book/index/index'),
-  page('packages/qz-sub/book/detail/index'),
-  page('packages/qz-sub/company-template-index/index'),
-  page('packages/qz-sub/company-template-detail/index'),
-  page('packages/qz-sub/job-template-index/index'),
-  page('packages/qz-sub/job-template-detail/index'),
-  page('packages/qz-sub/company/index'),
-  page('packages/qz-sub/book/poster/index'),
-  page('packages/qz-sub/book/wxqrcode/index'),
-  page('packages/qz-sub/book/company/index'),
-  page('packages/qz-sub/book/participant-list/index'),
-  page('packages/qz-sub/book/participant-detail/index'),
-  page('packages/qz-sub/book/job-list/index'),
-  page('packages/qz-sub/book/job-detail/index'),
+  page(Routes.qzMeetingsIndex),
+  page(Routes.qzMeetingsDetail),
+  page(Routes.qzBookIndex),
+  page(Routes.qzBookDetail),
+  page(Routes.qzCompanyTemplateIndex),
+  page(Routes.qzCompanyTemplateDetail),
+  page(Routes.qzJobTemplateIndex),
+  page(Routes.qzJobTemplateDetail),
+  page(Routes.qzCompany),
+  page(Routes.qzBookPoster),
+  page(Routes.qzBookWxQrCode),
+  page(Routes.qzBookCompany),
+  page(Routes.qzParticipantList),
+  page(Routes.qzParticipantDetail),
+  page(Routes.qzBookJobList),
+  page(Routes.qzBookJobDetail),
   // The chat kit's own pages
-  page(ChatRoute.videoPlay, custom('腾讯云 IM')),
-  page(ChatRoute.webview, custom('腾讯云 IM')),
-  page(ChatRoute.contact, custom('腾讯云 IM')),
-  page(ChatRoute.group, custom('腾讯云 IM')),
-  page(ChatRoute.messageSearch, custom('聊天记录')),
+  page(Routes.chatVideoPlay, custom('腾讯云 IM')),
+  page(Routes.chatWebview, custom('腾讯云 IM')),
+  page(Routes.chatContact, custom('腾讯云 IM')),
+  page(Routes.chatGroup, custom('腾讯云 IM')),
+  page(Routes.chatMessageSearch, custom('聊天记录')),
 ]
 
 /**
  * The screens that a page's user opens next most often: a job from the home's list or its
  * search, the resume from the job seeker's centre.
  */
-const NEXT_SCREENS: Record<string, readonly string[]> = {
-  [TabRoutes[0]]: ['pages/company/job-info/index', 'pages/sub/search/index'],
-  [TabRoutes[3]]: ['pages/user/my-resume/index'],
+const NEXT_SCREENS: Partial<Record<Route, readonly Route[]>> = {
+  [TabRoutes[0]]: [Routes.jobInfo, Routes.search],
+  [TabRoutes[3]]: [Routes.myResume],
 }
 const prefetched = new Set<string>()
 
@@ -173,7 +165,7 @@ const prefetched = new Set<string>()
  * only draws it. Each screen is loaded once; a failed load is left for the tap to try again.
  */
 export async function prefetchNextScreens(route: string, table: readonly PageDefinition[] = pageTable): Promise<void> {
-  const next = (NEXT_SCREENS[route] ?? []).filter((path) => !prefetched.has(path))
+  const next = (NEXT_SCREENS[route as Route] ?? []).filter((path) => !prefetched.has(path))
   if (!next.length) return
   for (const path of next) prefetched.add(path)
   await whenFirstScreenShown()
@@ -192,3 +184,8 @@ export async function prefetchNextScreens(route: string, table: readonly PageDef
 export const resetPrefetchedScreens = (): void => prefetched.clear()
 
 export const isTabRoute = (route: string): boolean => (TabRoutes as readonly string[]).includes(route.replace(/^\//, ''))
+
+const tableRoutes = new Set<string>(pageTable.map((row) => row.path))
+
+/** Whether `route` (no leading "/", no query) is a page of the table. */
+export const isAppRoute = (route: string): route is Route => tableRoutes.has(route)

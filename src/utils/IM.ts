@@ -1,11 +1,12 @@
 import { feedback } from '@/platform/feedback'
 import { im } from '@/platform/im'
-import { pages, type NavigateOptions } from '@/platform/pages'
 import { BaseUrl } from '@/config'
+import { Routes } from '@/config/routes'
 import { appStore, type IMLoginInfo } from '@/store'
 import type { ConversationCustomData, CustomMessageBusinessID, IMMessage } from '@/types/im'
 import { signOutCount } from './im-signout'
 import { isPersonal } from './userInfo'
+import { open } from './navigate'
 
 export { imLogout } from './im-signout'
 
@@ -62,13 +63,13 @@ im.on('kickedOut', () => {
 })
 
 /**
- * Opens the chat page (the options' url carries `conversationID`), signing in to the IM service
- * first when needed; stays when the sign-in fails. Never fails.
+ * Opens the chat page on a conversation, signing in to the IM service first when needed; stays
+ * when the sign-in fails. Never fails.
  */
-export async function openChat(options: NavigateOptions): Promise<void> {
+export async function openChat(conversationID: string): Promise<void> {
   feedback.showLoading()
   try {
-    if (appStore.state.IMLoginInfo || (await imLogin())) await pages.navigateTo(options)
+    if (appStore.state.IMLoginInfo || (await imLogin())) await open(Routes.chat, { conversationID })
   } catch (err) {
     console.error('openChat', err)
   } finally {

@@ -1,10 +1,9 @@
+import { present } from './index'
 import type { MapMarker } from '@/platform/map'
 import type { CompanyProfile } from '@/types/job'
 import addressIcon from '@/static/image/icon-address.png'
 import companyIcon from '@/static/image/icon-company.png'
 import { $imgPath } from './upload'
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /**
  * The company on the map: its icon and, unless `withLabel` is off, its name in a label that is

@@ -4,12 +4,13 @@ import type { PagedList, ReplyEnvelope } from '@/types/request'
 import {
   type HistoryLiveData, type HistoryLiveGroup, type MeetingCompanyRecord, type MeetingRecord, type SpecialLink,
 } from '@/types/fair'
-import { buildUrl, formatDate } from './index'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { formatDate } from './index'
+import { pageUrl } from './navigate'
 
 /** What a special link opens. */
 export const SpecialType = { Meeting: 1, News: 2, Channel: 3 } as const
-
-export const MEETING_INFO_ROUTE = 'pages/sub/job-fair/meeting-info/index'
 
 /**
  * A picture path of the service as the app shows it: the base URL before a relative path, a
@@ -37,23 +38,23 @@ export const bannersWithBase = (items: BannerItem[] | null | undefined): BannerI
 export const meetingDateLine = (item: MeetingRecord): string => `${formatDate(item.StartTime)}至${formatDate(item.EndTime)}`
 
 /** The fair's detail page. */
-export const meetingInfoUrl = (meetingId: string | undefined): string => buildUrl(MEETING_INFO_ROUTE, { meetingId })
+export const meetingInfoUrl = (meetingId: string | undefined): PageAddress => pageUrl(Routes.meetingInfo, { meetingId })
 
 /** A company's stand at a fair, on its info tab (0) or its jobs tab (1). */
-export const meetingCompanyUrl = (record: MeetingCompanyRecord, current = 1): string =>
-  buildUrl('/pages/sub/job-fair/company-info/index', { id: record.QzBookMeetingId, current, meetingId: record.MeetingId })
+export const meetingCompanyUrl = (record: MeetingCompanyRecord, current = 1): PageAddress =>
+  pageUrl(Routes.fairCompanyInfo, { id: record.QzBookMeetingId, current, meetingId: record.MeetingId })
 
 /** The detail of a job booked at a fair: the booked job's id, its fair and the job's own id. */
-export const fairJobUrl = (id: string, meetingId: string, jobId: string | undefined): string =>
-  buildUrl('/pages/company/job-info/index', { id, meetingId, from: FromPage.HotJob, jobId })
+export const fairJobUrl = (id: string, meetingId: string, jobId: string | undefined): PageAddress =>
+  pageUrl(Routes.jobInfo, { id, meetingId, from: FromPage.HotJob, jobId })
 
 /** Where a special link goes: an outside link wins over its kind; an unknown kind goes nowhere. */
-export function specialLinkTarget(link: SpecialLink): { web: string } | { page: string } | null {
+export function specialLinkTarget(link: SpecialLink): { web: string } | { page: PageAddress } | null {
   if (link.LinkUrl) return { web: link.LinkUrl }
   switch (Number(link.SpecialType)) {
     case SpecialType.Meeting: return { page: meetingInfoUrl(link.Id) }
-    case SpecialType.News: return { page: buildUrl('/pages/sub/news/detail/index', { id: link.Id, title: link.Text }) }
-    case SpecialType.Channel: return { page: buildUrl('/pages/sub/news/index/index', { channelId: link.Id, title: link.Text }) }
+    case SpecialType.News: return { page: pageUrl(Routes.newsDetail, { id: link.Id, title: link.Text }) }
+    case SpecialType.Channel: return { page: pageUrl(Routes.newsList, { channelId: link.Id, title: link.Text }) }
     default: return null
   }
 }

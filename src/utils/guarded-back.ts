@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { pages } from '@/platform/pages'
+import { goBack as leavePage } from './navigate'
 
 /** How long a success toast stays before a form goes back. */
 export const BACK_DELAY = 1000
@@ -31,7 +32,7 @@ export function useGuardedBack(): GuardedBack {
   const whenOnTop = (action: () => void) => {
     if (alive && onTop()) action()
   }
-  const goBack = () => whenOnTop(() => { pages.navigateBack().catch((err: unknown) => console.error(err)) })
+  const goBack = () => whenOnTop(() => { void leavePage() })
 
   onBeforeUnmount(() => {
     alive = false

@@ -1,4 +1,5 @@
-import { pages } from '@/platform/pages'
+import { Routes } from '@/config/routes'
+import { redirect as replacePage } from './navigate'
 import { storedIdentityIsPersonal } from './session'
 
 /**
@@ -9,8 +10,7 @@ import { storedIdentityIsPersonal } from './session'
 export function isPersonal(redirect = true): boolean {
   if (storedIdentityIsPersonal()) return true
   if (redirect) {
-    // Failed navigations are logged by the page framework.
-    pages.redirectTo({ url: '/packages/company/index/index' }).catch(() => undefined)
+    void replacePage(Routes.employerHome)
   }
   return false
 }

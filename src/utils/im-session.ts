@@ -3,9 +3,9 @@
  * the entry page carries none of them.
  */
 import { im } from '@/platform/im'
-import { pages } from '@/platform/pages'
 import { AppConfig } from '@/config'
 import { imUserSig } from '@/api/resources'
+import { Routes } from '@/config/routes'
 import { appStore, type IMLoginInfo } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { showConfirm } from './index'
@@ -13,8 +13,8 @@ import { $post } from './request'
 import { removeToken } from './session'
 import { getLoginInfo, isPersonal } from './userInfo'
 import { signOutCount } from './im-signout'
+import { open } from './navigate'
 
-const LOGIN_PAGE = '/pages/user/login/index'
 const KICKED_OUT_TEXT = '您的账号在其他地方登录或网络连接不稳定您已被迫下线，请点击刷新按钮重新上线！'
 
 /**
@@ -89,6 +89,6 @@ export async function askAfterKick(): Promise<boolean> {
   removeToken()
   appStore.setUserInfo(null)
   appStore.setLoginInfo(null)
-  pages.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+  void open(Routes.login)
   return false
 }

@@ -1,4 +1,3 @@
-import { pages, type NavigateOptions } from '@/platform/pages'
 import { feedback, type ModalOptions } from '@/platform/feedback'
 
 /** Percent-encoding of RFC 3986: only letters, digits and "-", ".", "_", "~" stay as they are. */
@@ -44,6 +43,12 @@ export function buildUrl(url: string, params: Record<string, unknown> = {}): str
   return `${path}?${written.join('&')}`
 }
 
+/** Whether a value is set: anything but `undefined`, `null` and "". */
+export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** Whether a value is set and worth showing: as `present`, and the service's text "null" counts as unset. */
+export const presentText = (value: unknown): boolean => present(value) && value !== 'null'
+
 /** A query value decoded once, as routes carry them; a malformed escape leaves the text as it came. */
 export function decodeQueryValue(raw: string): string {
   try {
@@ -51,34 +56,6 @@ export function decodeQueryValue(raw: string): string {
   } catch {
     return raw
   }
-}
-
-const isTabRefusal = (err: unknown): boolean => {
-  const text = String((err as { errMsg?: unknown } | null)?.errMsg ?? (err instanceof Error ? err.message : ''))
-  return text.includes('tabbar page') || text.includes('tab bar page')
-}
-
-/**
- * Opens a page on top of the current one; a system tab page is reached by switching tab
- * instead. Settles once the page is open; a page that cannot be opened is not an error for
- * the caller (the page framework logs failed navigations).
- */
-export async function openPage(target: string | NavigateOptions = '/pages/index/index'): Promise<void> {
-  const options = typeof target === 'string' ? { url: target } : target
-  try {
-    await pages.navigateTo(options)
-  } catch (err) {
-    if (isTabRefusal(err)) await pages.switchTab({ url: options.url }).catch(() => undefined)
-  }
-}
-
-/**
- * Opens the web view page on `url`; nothing happens for an empty URL. The URL travels
- * percent-encoded in the query `url`, so the web view decodes it once to get it back whole.
- */
-export async function openWebview(url: string): Promise<void> {
-  if (!url) return
-  await openPage(buildUrl('/pages/tool/webview/index', { url }))
 }
 
 /**

@@ -3,19 +3,17 @@ import { InterviewResult, InterviewType, type InterviewButtons, type InterviewRe
 import type { Endpoint } from '@/api/endpoint'
 import type { IdQuery } from '@/api/employer'
 import type { PageQuery, PagedList, ReplyEnvelope } from '@/types/request'
-import { buildUrl, decodeQueryValue, formatDate } from './index'
+import { decodeQueryValue, formatDate, present } from './index'
 import type { FieldRule } from './formRules'
 import { $post } from './request'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { pageUrl } from './navigate'
 
 /** The entries of the kind control, by position: the kind is the position + 1. */
 export const INTERVIEW_KINDS = ['现场面试', '视频面试'] as const
 /** The entries of the result control, by position: the result is the position + 1. */
 export const INTERVIEW_RESULTS = ['通过', '不通过', '待定'] as const
-
-export const INVITATION_PAGE = '/packages/company-sub/resume/interview/index'
-export const INTERVIEW_DETAIL_PAGE = '/packages/company-sub/interview-detail/index'
-export const REMARK_PAGE = '/packages/company-sub/resume/interview-remark/index'
-export const APPRAISE_PAGE = '/packages/company-sub/resume/interview-appraise/index'
 
 /** The control position of a one-based value among `count` entries; undefined for any other value. */
 const positionOf = (value: unknown, count: number): number | undefined => {
@@ -48,8 +46,6 @@ export function loadedResult<T extends { InterviewResult: number | null }>(recor
 
 export const resultPosition = (result: unknown): number => positionOf(result, INTERVIEW_RESULTS.length) ?? 0
 
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
-
 /** "28岁 • 5年 • 本科", leaving out what the row does not name. */
 export function interviewFacts({ Age, WorkYears, DegreeName }: Pick<InterviewRow, 'Age' | 'WorkYears' | 'DegreeName'>): string {
   return [present(Age) ? `${Age}岁` : '', present(WorkYears) ? `${WorkYears}年` : '', DegreeName ?? ''].filter(Boolean).join(' • ')
@@ -81,8 +77,8 @@ export function interviewActions(buttons: Partial<InterviewButtons> | null | und
 }
 
 /** The invitation form for a row: a new interview for its application, or a change of this one. */
-export function invitationUrl(row: Pick<InterviewRow, 'Id' | 'AppjobId'>, type: EditType): string {
-  return buildUrl(INVITATION_PAGE, { appJobId: row.AppjobId, id: type === EditType.Edit ? row.Id : '', type })
+export function invitationUrl(row: Pick<InterviewRow, 'Id' | 'AppjobId'>, type: EditType): PageAddress {
+  return pageUrl(Routes.interviewInvite, { appJobId: row.AppjobId, id: type === EditType.Edit ? row.Id : '', type })
 }
 
 /** The query an interview form's record loads with: the interview whose id the page's query holds. */

@@ -1,7 +1,7 @@
 import { isBrowser } from '@/platform/device'
 import { FromPage } from '@/config'
 import type { JobDetailRecord, QzBookJobInfo, RecruitPosition } from '@/types/job'
-import { buildUrl } from './index'
+import { buildUrl, present } from './index'
 
 /** The query of the job detail page, as the URL holds it. */
 export interface JobInfoQuery {
@@ -11,8 +11,6 @@ export interface JobInfoQuery {
   jobId?: string
   type?: string
 }
-
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** A job that a company booked at a fair: the detail page shows it without chat, collect and share. */
 export const isFairJob = (query: JobInfoQuery): boolean => query.from === FromPage.HotJob

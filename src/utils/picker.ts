@@ -45,9 +45,6 @@ export interface PickerHost {
   close(): void
 }
 
-/** The page on which a `data-picker` field lets the user pick. */
-export const PICKER_PAGE = '/pages/tool/data-picker-page/index'
-
 /** What the field hands the picker page over the event channel when it opens it. */
 export interface PickerPageData {
   ids: OptionNode[]

@@ -4,10 +4,10 @@ import { EditType } from '@/config'
 import { RecruitStatus, type PostingRecord, type PostingRow, type RecruitListData } from '@/types/employer'
 import type { OptionItem } from '@/types/global'
 import type { LocationPick } from '@/types/map'
-import { buildUrl } from '.'
 import type { FieldRule } from './formRules'
-
-export const RECRUIT_DETAIL = '/packages/company-sub/recruit-detail/index'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { pageUrl } from './navigate'
 
 /** A tab of the list: its label and the state it shows. */
 export interface RecruitTab {
@@ -38,8 +38,8 @@ export const offLineQuestion = (row: Pick<PostingRow, 'JobName'>): string =>
   `下线后您的企业将无法被搜索到，\n确认下线${row.JobName}吗?`
 
 /** The editor's route for a mode; a new posting has no id. */
-export function editorUrl(type: EditType, row?: Pick<PostingRow, 'Id'>): string {
-  return buildUrl(RECRUIT_DETAIL, { id: type === EditType.Add ? undefined : row?.Id, type })
+export function editorUrl(type: EditType, row?: Pick<PostingRow, 'Id'>): PageAddress {
+  return pageUrl(Routes.recruitDetail, { id: type === EditType.Add ? undefined : row?.Id, type })
 }
 
 /** The editor's title for the mode it opened in. */
@@ -54,7 +54,7 @@ export function recordQuery(id: string, type: unknown): QueryOf<typeof recruitIn
 }
 
 /** The employer's preview of a saved posting on the job page. */
-export const previewUrl = (id: PostingRecord['Id']): string => buildUrl('/pages/company/job-info/index', { id, type: 10 })
+export const previewUrl = (id: PostingRecord['Id']): PageAddress => pageUrl(Routes.jobInfo, { id, type: 10 })
 
 /** Job property conditions read numbers and their texts alike. */
 export const isProperty = (value: unknown, property: number): boolean =>

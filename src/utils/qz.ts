@@ -2,24 +2,26 @@ import { BaseUrl } from '@/config'
 import { feedback } from '@/platform/feedback'
 import { QzWay, type QzBooking, type QzCommentPiece, type QzRegistrationFields } from '@/types/qz'
 import { firstMissing, type FieldRule } from './formRules'
-import { buildUrl } from './index'
 import { isHandled } from './request'
+import { Routes } from '@/config/routes'
+import type { PageAddress, Route } from '@/config/route-types'
+import { pageUrl } from './navigate'
 
 /** An entry of a booking's menu: its text and the page it opens for the booking. */
 export interface QzMenuEntry {
   text: string
-  url: string
+  url: PageAddress
 }
 
 /** On site: the number 1 or the text "1". */
 export const isOnSiteWay = (wayId: unknown): boolean => String(wayId) === String(QzWay.OnSite)
 
-const MENU: { text: string; route: string; shown: (b: QzBooking) => boolean }[] = [
-  { text: '参会人员', route: '/packages/qz-sub/book/participant-list/index', shown: (b) => isOnSiteWay(b.WayId) && b.IsReimburse === true && b.IsJoin === true },
-  { text: '海报', route: '/packages/qz-sub/book/poster/index', shown: () => true },
-  { text: '微信群', route: '/packages/qz-sub/book/wxqrcode/index', shown: (b) => b.IsQrCode === true && b.IsReimburse !== true },
-  { text: '招聘职位', route: '/packages/qz-sub/book/job-list/index', shown: () => true },
-  { text: '报名信息', route: '/packages/qz-sub/book/company/index', shown: () => true },
+const MENU: { text: string; route: Route; shown: (b: QzBooking) => boolean }[] = [
+  { text: '参会人员', route: Routes.qzParticipantList, shown: (b) => isOnSiteWay(b.WayId) && b.IsReimburse === true && b.IsJoin === true },
+  { text: '海报', route: Routes.qzBookPoster, shown: () => true },
+  { text: '微信群', route: Routes.qzBookWxQrCode, shown: (b) => b.IsQrCode === true && b.IsReimburse !== true },
+  { text: '招聘职位', route: Routes.qzBookJobList, shown: () => true },
+  { text: '报名信息', route: Routes.qzBookCompany, shown: () => true },
 ]
 
 /** The booking's own pages that its flags allow, each opened with the booking's `Id` and its fair's `ProjectId`. */
@@ -27,7 +29,7 @@ const MENU: { text: string; route: string; shown: (b: QzBooking) => boolean }[] 
 export const commentLineText = (line: readonly QzCommentPiece[]): string => line.map((piece) => piece.Text).join('')
 
 export function bookingMenu(booking: QzBooking): QzMenuEntry[] {
-  return MENU.filter((m) => m.shown(booking)).map((m) => ({ text: m.text, url: buildUrl(m.route, { id: booking.Id, projectId: booking.ProjectId }) }))
+  return MENU.filter((m) => m.shown(booking)).map((m) => ({ text: m.text, url: pageUrl(m.route, { id: booking.Id, projectId: booking.ProjectId }) }))
 }
 
 /**

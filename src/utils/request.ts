@@ -1,8 +1,9 @@
 import { http, DEFAULT_TIMEOUT } from '@/platform/http'
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { pages } from '@/platform/pages'
 import { AuthState, StorageKey } from '@/config'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
 import type { ReplyEnvelope } from '@/types/request'
 import type { AnyEndpoint, BodyOf, PayloadOf, QueryOf, QueryValues } from '@/api/endpoint'
 import { buildUrl } from './index'
@@ -12,6 +13,7 @@ import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost } from './envelop
 export { buildEnvelope, resolveServiceUrl, signDigest } from './envelope'
 import { currentPagePath, currentRoute } from './pages'
 import { getToken, removeToken } from './session'
+import { open, pageUrl, switchTab } from './navigate'
 import { redact, redactReply, redactText } from './redact'
 
 export interface PostOptions<Query = void> {
@@ -41,21 +43,19 @@ export class StatusError extends Error {
 }
 
 const REDIRECT_DELAY = 600
-const LOGIN_PAGE = '/pages/user/login/index'
-const HOME_TAB = '/pages/index/index'
 const PARAM_ERROR = '参数错误，请联系技术人员处理一下~'
 const LOGIN_EXPIRED = '登录过期，请重新登录~'
 export const TRY_LATER = '请稍后再试~'
 
 /** The account page that each plain-text code of the service sends the user to. */
-const authStateTargets = new Map<string, string>([
-  [AuthState.Login, LOGIN_PAGE],
-  [AuthState.BindMobile, '/pages/sub/auth/bind-mobile/index'],
-  [AuthState.Talent, '/pages/sub/auth/talent/index'],
-  [AuthState.CompanyAuthFail, '/pages/sub/auth/fail/index'],
-  [AuthState.CompanyWaitAuth, '/pages/sub/auth/fail/index?type=wait'],
-  [AuthState.CompanyRealname, '/pages/sub/auth/auth/index'],
-  [AuthState.CompanyAuth, '/pages/sub/auth/company/index'],
+const authStateTargets = new Map<string, PageAddress>([
+  [AuthState.Login, pageUrl(Routes.login)],
+  [AuthState.BindMobile, pageUrl(Routes.authBindMobile)],
+  [AuthState.Talent, pageUrl(Routes.authTalent)],
+  [AuthState.CompanyAuthFail, pageUrl(Routes.authFail)],
+  [AuthState.CompanyWaitAuth, pageUrl(Routes.authFail, { type: 'wait' })],
+  [AuthState.CompanyRealname, pageUrl(Routes.authRealName)],
+  [AuthState.CompanyAuth, pageUrl(Routes.authCompany)],
 ])
 
 // Rejections whose cause the user has already been shown: a toast, a modal, the login page or
@@ -76,11 +76,8 @@ export function isHandled(reason: unknown): boolean {
 // that answer together open a single page. Released once that page has opened or failed to.
 let navigationPending = false
 
-function openPending(url: string): void {
-  pages
-    .navigateTo({ url })
-    .catch(() => undefined) // the page framework logs failed navigations
-    .finally(() => { navigationPending = false })
+function openPending(url: PageAddress): void {
+  void open(url).finally(() => { navigationPending = false })
 }
 
 const isAuthState = (text: string): boolean => authStateTargets.has(text)
@@ -120,9 +117,9 @@ function loginExpired(sentToken: string): boolean {
     expiredToken = sentToken
     feedback.showToast({ title: LOGIN_EXPIRED, icon: 'none' })
   }
-  if (`/${currentRoute()}` === LOGIN_PAGE) return told
+  if (currentRoute() === Routes.login) return told
   navigationPending = true
-  openPending(buildUrl(LOGIN_PAGE, { fromPath: currentPagePath() }))
+  openPending(pageUrl(Routes.login, { fromPath: currentPagePath() }))
   return true
 }
 
@@ -187,7 +184,7 @@ function post<R>(url: string, data: object | undefined, options: PostOptions<Rec
     }
     if (status === 442) {
       storage.remove(StorageKey.TabBarTypeKey)
-      pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
+      void switchTab(Routes.home)
       return { reason: new StatusError(status, body), told: true }
     }
     const reply = isRecord(body) ? body : {}

@@ -1,11 +1,14 @@
 import { feedback } from '@/platform/feedback'
-import { pages, parsePageUrl } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/config'
-import { pageTable } from '@/config/pages'
-import { buildUrl } from './index'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { appPagePath } from './app-page'
+import { goBack, redirect, switchTab } from './navigate'
 import { isHandled, StatusError, TRY_LATER } from './request'
 import { getLoginInfo, getUserInfo } from './userInfo'
+
+export { appPagePath }
 
 export interface RouteAfterLoginOptions {
   /** The user signed in as an employer. */
@@ -16,23 +19,8 @@ export interface RouteAfterLoginOptions {
   fromPath?: string
 }
 
-const HOME_TAB = '/pages/index/index'
 const REVIEW_WAIT = 2000
 const ignore = () => undefined
-
-/**
- * The path of an app page, "/route?query", when `path` names a route of the page table; ""
- * for anything else (another site, a script address, an unknown route). Paths that arrive from
- * outside the app (a login page's query, a scanned code) go through here before they are opened.
- */
-export function appPagePath(path: string | undefined | null): string {
-  if (!path) return ''
-  const text = path.trim()
-  // A scheme or a host in front of the route is no page of ours.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return ''
-  const { route, fullPath } = parsePageUrl(text)
-  return route && pageTable.some((def) => def.path === route) ? `/${fullPath}` : ''
-}
 
 /** A query value that travelled percent-encoded, decoded once; a malformed escape leaves it as it came. */
 export function decodeQueryValue(raw: string | undefined | null): string {
@@ -62,30 +50,28 @@ function loadUserInfo(): void {
 }
 
 /** Back to the page that sent the user; a redirect when it is gone, a tab switch when it is a tab. */
-function returnTo(fromPath: string): void {
-  pages
-    .navigateBack()
-    .catch(() => pages.redirectTo({ url: fromPath }))
-    .catch(() => pages.switchTab({ url: fromPath }))
-    .catch(ignore)
+async function returnTo(fromPath: PageAddress): Promise<void> {
+  if (await goBack()) return
+  if (await redirect(fromPath)) return
+  await switchTab(fromPath)
 }
 
 function employerRoute(login: Awaited<ReturnType<typeof getLoginInfo>>): void {
   if (!login.IsAuthenticate) {
-    pages.redirectTo({ url: buildUrl('/pages/sub/auth/auth/index', { toCompany: true }) }).catch(ignore)
+    void redirect(Routes.authRealName, { toCompany: true })
     return
   }
   // The service may send the audit state as text.
   const status = Number(login.AuthenticationStatus)
   if (status === 3) {
-    pages.redirectTo({ url: '/pages/sub/auth/fail/index' }).catch(ignore)
+    void redirect(Routes.authFail)
   } else if (status === 1) {
     feedback.showToast({ title: '当前企业信息还在审核中', icon: 'none' })
-    setTimeout(() => { pages.switchTab({ url: HOME_TAB }).catch(ignore) }, REVIEW_WAIT)
+    setTimeout(() => { void switchTab(Routes.home) }, REVIEW_WAIT)
   } else if (login.IsCompany) {
-    pages.redirectTo({ url: '/packages/company/index/index' }).catch(ignore)
+    void redirect(Routes.employerHome)
   } else {
-    pages.redirectTo({ url: buildUrl('/pages/sub/auth/company/index', { toCompany: true }) }).catch(ignore)
+    void redirect(Routes.authCompany, { toCompany: true })
   }
 }
 
@@ -107,16 +93,16 @@ export async function routeAfterLogin(options: RouteAfterLoginOptions = {}): Pro
     return
   }
   if (!login.IsTalent) {
-    pages.redirectTo({ url: buildUrl('/pages/sub/auth/talent/index', { toCompany: false }) }).catch(ignore)
+    void redirect(Routes.authTalent, { toCompany: false })
     return
   }
   // A job seeker works under the job seeker's identity from here on.
   storage.remove(StorageKey.TabBarTypeKey)
   if (foucsBack && fromPath) {
     loadUserInfo()
-    returnTo(fromPath)
+    void returnTo(fromPath)
   } else {
-    pages.switchTab({ url: HOME_TAB }).catch(ignore)
+    void switchTab(Routes.home)
     loadUserInfo()
   }
 }

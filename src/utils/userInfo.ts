@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage'
-import { pages } from '@/platform/pages'
 import { StorageKey, TabBarType } from '@/config'
+import { Routes } from '@/config/routes'
 import { appStore } from '@/store'
 import { getLoginInfo as loginInfoEndpoint, userInfo } from '@/api/account'
 import type { LoginInfo, TalentUserInfo, TabBarType as Identity } from '@/types/user'
@@ -9,12 +9,11 @@ import { getToken, removeToken } from './session'
 import { redactText } from './redact'
 import { imLogout } from './im-signout'
 import { removeAllHandOvers } from './resume-handover'
+import { redirect, switchTab } from './navigate'
 
 export { getToken }
 export { isPersonal } from './identity'
 
-// Failed navigations are logged by the page framework; here they only must not go unhandled.
-const ignore = () => undefined
 
 function signOutOfIM(): void {
   imLogout().catch((err: unknown) => console.error('imLogout', err))
@@ -97,10 +96,10 @@ export function switchIdentity(identity: Identity): void {
   removeAllHandOvers()
   if (identity === TabBarType.Company) {
     storage.set(StorageKey.TabBarTypeKey, TabBarType.Company)
-    pages.redirectTo({ url: '/packages/company/my/index' }).catch(ignore)
+    void redirect(Routes.employerMy)
   } else {
     storage.set(StorageKey.TabBarTypeKey, TabBarType.Personal)
-    pages.switchTab({ url: '/pages/my/index' }).catch(ignore)
+    void switchTab(Routes.my)
   }
   signOutOfIM()
 }

@@ -1,5 +1,5 @@
 import { isWebAddress } from '@/platform/web-address'
-import { openWebview } from './index'
+import { openWebview } from './navigate'
 
 /**
  * Opens a link that came from the service (a banner, a special link, a link in an article) in

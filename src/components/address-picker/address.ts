@@ -4,8 +4,6 @@ import type { LocationPick } from '@/types/map'
 /** The modes of the address field; any other `type` is the plain field. */
 export const AddressPickerType = { Interview: 'Interview' } as const
 
-export const MAP_PICKER_PAGE = '/pages/tool/map-address-picker/index'
-
 /** An interview address as the service saves it. */
 export interface InterviewAddress {
   Address: string

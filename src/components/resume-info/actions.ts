@@ -1,6 +1,8 @@
 import { FromPage } from '@/config'
 import type { ResumeCard } from '@/types/employer'
-import { buildUrl } from '@/utils'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { pageUrl } from '@/utils/navigate'
 
 /** Which of the card's controls a row shows, by the list that holds it and the row's action flags. */
 export function cardControls(from: string, item: Pick<ResumeCard, 'Buttons'>) {
@@ -18,10 +20,10 @@ export function cardControls(from: string, item: Pick<ResumeCard, 'Buttons'>) {
 }
 
 /** The resume preview's route for a card, or "" when the row names no resume. */
-export function previewUrl(from: string, item: Pick<ResumeCard, 'Id' | 'ResumeId'>): string {
+export function previewUrl(from: string, item: Pick<ResumeCard, 'Id' | 'ResumeId'>): PageAddress | '' {
   const resumeId = from === FromPage.CompanySearch ? item.Id : item.ResumeId
   if (resumeId === null || resumeId === undefined || resumeId === '') return ''
-  return buildUrl('/pages/user/resume-preview/index', {
+  return pageUrl(Routes.resumePreview, {
     source: 'company',
     resumeId,
     appJobId: from === FromPage.CompanyResumeIndex ? item.Id : undefined,

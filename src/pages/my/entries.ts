@@ -10,6 +10,10 @@ import iconView from '@/static/image/my-view.png'
 import iconInvite from '@/static/image/my-invite.png'
 import iconOutgoing from '@/static/image/my-outgoing.png'
 import iconDownload from '@/static/image/icon_download.png'
+import { Routes } from '@/config/routes'
+import type { PageAddress } from '@/config/route-types'
+import { appPagePath } from '@/utils/app-page'
+import { pageUrl } from '@/utils/navigate'
 
 /** The kinds of the special entries, and the two kinds of resume file. */
 export const ClickType = {
@@ -45,19 +49,19 @@ const entry = (title: string, url: string, more: Partial<MenuEntry> = {}): MenuE
   ({ title, icon: '', url, checkLogin: true, show: true, ...more })
 
 export const listCount = (): MenuEntry[] => [
-  entry('已投简历', '/pages/user/apply-history/index', { param: 'Posted' }),
-  entry('待面试', '/pages/user/company-interview/index?current=1', { param: 'Interview' }),
-  entry('收藏', '/pages/user/collect/index', { param: 'Collection' }),
+  entry('已投简历', pageUrl(Routes.applyHistory), { param: 'Posted' }),
+  entry('待面试', pageUrl(Routes.companyInterview, { current: 1 }), { param: 'Interview' }),
+  entry('收藏', pageUrl(Routes.collect), { param: 'Collection' }),
 ]
 
 export const menuList = (): MenuEntry[] => [
-  entry('我的简历', '/pages/user/my-resume/index', { icon: iconResume }),
-  entry('应聘记录', '/pages/user/apply-history/index', { icon: iconHistory }),
-  entry('我的收藏', '/pages/user/collect/index', { icon: iconFavorite }),
-  entry('黑名单', '/pages/user/black-list/index', { icon: iconBlack }),
-  entry('被查记录', '/pages/user/company-view/index', { icon: iconView }),
-  entry('面试邀请', '/pages/user/company-interview/index', { icon: iconInvite }),
-  entry('简历外发', '/pages/user/resume-send-email/index', { icon: iconOutgoing }),
+  entry('我的简历', pageUrl(Routes.myResume), { icon: iconResume }),
+  entry('应聘记录', pageUrl(Routes.applyHistory), { icon: iconHistory }),
+  entry('我的收藏', pageUrl(Routes.collect), { icon: iconFavorite }),
+  entry('黑名单', pageUrl(Routes.blackList), { icon: iconBlack }),
+  entry('被查记录', pageUrl(Routes.companyView), { icon: iconView }),
+  entry('面试邀请', pageUrl(Routes.companyInterview), { icon: iconInvite }),
+  entry('简历外发', pageUrl(Routes.resumeSendEmail), { icon: iconOutgoing }),
 ]
 
 /** The grid's last entry, added when the page loads. */
@@ -65,14 +69,14 @@ export const downloadEntry = (): MenuEntry =>
   entry('简历下载', '', { icon: iconDownload, type: ClickType.DownLoadResume })
 
 /** The app's download page on the web, which the version entry opens. */
-export const downloadPageUrl = (): string => `${BaseUrl.production}/h5/#/pages/download/index`
+export const downloadPageUrl = (): string => `${BaseUrl.production}/h5/#/${Routes.download}`
 
 export const otherList = (): MenuEntry[] => [
-  entry('账户设置/安全中心', '/packages/company/user/my-info/index'),
-  entry('意见反馈', '/pages/user/feedback/index', { checkLogin: false }),
-  entry('关于我们', '/pages/user/about-us/index', { checkLogin: false }),
-  entry('隐私条款', '/pages/user/privacy/index?type=40', { checkLogin: false }),
-  entry('法人证书', '/pages/user/privacy/index?type=60', { checkLogin: false }),
+  entry('账户设置/安全中心', pageUrl(Routes.myInfo)),
+  entry('意见反馈', pageUrl(Routes.feedback), { checkLogin: false }),
+  entry('关于我们', pageUrl(Routes.aboutUs), { checkLogin: false }),
+  entry('隐私条款', pageUrl(Routes.privacy, { type: 40 }), { checkLogin: false }),
+  entry('法人证书', pageUrl(Routes.privacy, { type: 60 }), { checkLogin: false }),
   entry('版本号', downloadPageUrl(), { checkLogin: false, show: false, type: ClickType.CheckVersion, subTitle: '' }),
   entry('退出登录', '', { checkLogin: false, loginOut: true }),
 ]
@@ -86,16 +90,13 @@ export type EntryAction =
   | { kind: 'login' }
   | { kind: 'download' }
   | { kind: 'scan' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'none' }
 
 export interface Who {
   userInfo: TalentUserInfo | null
   loginInfo: LoginInfo | null
 }
-
-export const FIRST_RECORD_PAGE = '/pages/sub/auth/talent/index'
-export const LOGIN_PAGE = '/pages/user/login/index'
 
 /**
  * The entry gate, first rule first: the version and sign-out entries always do their own thing;
@@ -109,7 +110,8 @@ export function entryAction(item: MenuEntry, { userInfo, loginInfo }: Who): Entr
   if (item.checkLogin && !userInfo) return { kind: 'login' }
   if (item.type === ClickType.DownLoadResume) return { kind: 'download' }
   if (item.type === ClickType.ScanLogin) return { kind: 'scan' }
-  return item.url ? { kind: 'open', url: item.url } : { kind: 'none' }
+  const page = appPagePath(item.url)
+  return page ? { kind: 'open', url: page } : { kind: 'none' }
 }
 
 /** The employer-switch dialog: its text and what its confirm button does. */

@@ -260,23 +260,16 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     })
   }
 
-  /** Failed navigations are written to the console with the address that was asked for. */
-  function logged<T>(kind: string, url: string, result: Promise<T>): Promise<T> {
-    return result.catch((err: unknown) => {
-      console.warn(`${kind} ${url}:`, err instanceof PageError ? err.errMsg : err)
-      throw err
-    })
-  }
-
   const framework: PageFramework = {
     table,
     mounted,
     title,
     top,
-    navigateTo: (o) => logged('navigateTo', o.url, open('navigateTo', o)),
-    redirectTo: async (o) => { await logged('redirectTo', o.url, open('redirectTo', o)) },
-    switchTab: (o) => logged('switchTab', o.url, switchTab(o)),
-    reLaunch: (o) => logged('reLaunch', o.url, reLaunch(o)),
+    // A failed call rejects; the app's navigation module (utils/navigate) is where it is logged.
+    navigateTo: (o) => open('navigateTo', o),
+    redirectTo: async (o) => { await open('redirectTo', o) },
+    switchTab: (o) => switchTab(o),
+    reLaunch: (o) => reLaunch(o),
     navigateBack: (o = {}) => back(o.delta ?? 1, false),
     historyBack: (delta) => back(delta, true),
     async openAddress(fullPath) {

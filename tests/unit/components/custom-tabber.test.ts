@@ -109,7 +109,7 @@ describe('custom-tabber taps', () => {
   it('switches tab to the same route when the redirect is refused', async () => {
     signIn()
     router.fail('redirectTo')
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = await mountBar({ isCompany: true })
     await tab(wrapper, '我的').trigger('click')
     await flushPromises()
@@ -117,7 +117,8 @@ describe('custom-tabber taps', () => {
       ['redirectTo', '/packages/company/my/index'],
       ['switchTab', '/packages/company/my/index'],
     ])
-    expect(logged).toHaveBeenCalled()
+    // Each refused call is logged once, where the app navigates.
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(['redirectTo /packages/company/my/index:', 'switchTab /packages/company/my/index:'])
   })
 
   it('sends a signed-out user on an employer page to the job seeker\'s tab and stores "Personal"', async () => {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { existsSync } from 'node:fs'
-import { ChatRoute, pageTable, prefetchNextScreens, resetPrefetchedScreens } from '@/config/pages'
+import { pageTable, prefetchNextScreens, resetPrefetchedScreens } from '@/config/pages'
 import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
 import { afterFirstScreen } from '../components/first-screen'
+import { Routes } from '@/config/routes'
 
 describe('page table', () => {
   it('has a loader for exactly the routes whose screen file exists', () => {
@@ -19,7 +20,7 @@ describe('page table', () => {
       'pages/tool/data-picker-page/index': '请选择',
       'pages/tool/data-select-page/index': '请选择',
       'pages/tool/map-address-picker/index': '选择地址',
-      [ChatRoute.chat]: '聊天沟通',
+      [Routes.chat]: '聊天沟通',
       'pages/user/scan-login/index': 'Quorvia',
       'pages/user/login/index': '登录',
       'pages/user/register/index': '注册',
@@ -33,11 +34,11 @@ describe('page table', () => {
       'pages/user/privacy/index': '隐私条款',
       'pages/user/delete-account/index': '注销账号',
       'packages/company/message/index': '消息',
-      [ChatRoute.videoPlay]: '腾讯云 IM',
-      [ChatRoute.webview]: '腾讯云 IM',
-      [ChatRoute.contact]: '腾讯云 IM',
-      [ChatRoute.group]: '腾讯云 IM',
-      [ChatRoute.messageSearch]: '聊天记录',
+      [Routes.chatVideoPlay]: '腾讯云 IM',
+      [Routes.chatWebview]: '腾讯云 IM',
+      [Routes.chatContact]: '腾讯云 IM',
+      [Routes.chatGroup]: '腾讯云 IM',
+      [Routes.chatMessageSearch]: '聊天记录',
     }
     const given = Object.fromEntries(pageTable.filter((row) => row.style?.navigationBarTitleText).map((row) => [row.path, row.style!.navigationBarTitleText]))
     expect(given).toEqual(titles)
@@ -45,6 +46,10 @@ describe('page table', () => {
 
   it('lists 95 routes, each once', () => {
     expect(new Set(pageTable.map((row) => row.path)).size).toBe(95)
+  })
+
+  it('lists exactly the routes of the route table', () => {
+    expect(pageTable.map((row) => row.path).sort()).toEqual(Object.values(Routes).sort())
   })
 })
 

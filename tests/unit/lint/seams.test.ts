@@ -67,3 +67,39 @@ describe('list keys', () => {
     expect(await keyProblems(rows)).toEqual([])
   })
 })
+
+describe('route texts', () => {
+  const routeProblems = async (source: string, filePath: string) =>
+    (await brokenRules(source, filePath)).filter((rule) => rule.endsWith('no-restricted-syntax'))
+  const component = (template: string, script = '') =>
+    `<template>\n  ${template}\n</template>\n\n<script lang="ts">\nimport { defineComponent } from 'vue'\n${script}\nexport default defineComponent({ name: 'Sample' })\n</script>\n`
+
+  it.each([
+    { name: 'a page route', source: "export const LOGIN = '/pages/user/login/index'\n" },
+    { name: 'a route without its "/"', source: "export const HOME = 'pages/index/index'\n" },
+    { name: 'an employer route with a query', source: "export const MY = '/packages/company/my/index?from=company'\n" },
+    { name: 'the chat route', source: "export const CHAT = 'chat/index'\n" },
+    { name: 'a route in a template text', source: 'export const url = (id: string) => `/pages/company/job-info/index?id=${id}`\n' },
+    { name: 'a route in a web address of the app', source: 'export const web = (host: string) => `${host}/h5/#/pages/download/index`\n' },
+  ])('are refused outside the route table: $name', async ({ source }) => {
+    expect(await routeProblems(source, 'src/utils/sample.ts')).toEqual(['no-restricted-syntax'])
+    expect(await routeProblems(source, 'src/config/routes.ts')).toEqual([])
+  })
+
+  it('are refused in a component, in its script and in its template', async () => {
+    const inScript = component('<div />', "export const LOGIN = '/pages/user/login/index'\n")
+    const inAttribute = component('<qz-record-list editor="/packages/qz-sub/book/job-detail/index" />')
+    const inBinding = component('<a :href="\'/pages/my/index\'">a</a>')
+    expect(await routeProblems(inScript, 'src/components/sample/index.vue')).toEqual(['no-restricted-syntax'])
+    expect(await routeProblems(inAttribute, 'src/components/sample/index.vue')).toEqual(['vue/no-restricted-syntax'])
+    expect(await routeProblems(inBinding, 'src/components/sample/index.vue')).toEqual(['vue/no-restricted-syntax'])
+  })
+
+  it.each([
+    { name: 'a service path', source: "export const PATH = '/api/ApplyJob'\n" },
+    { name: 'an import of a page file', source: "export const load = () => import('@/pages/index/index.vue')\n" },
+    { name: 'a named route', source: "import { Routes } from '@/config/routes'\nexport const LOGIN = Routes.login\n" },
+  ])('leave other texts alone: $name', async ({ source }) => {
+    expect(await routeProblems(source, 'src/utils/sample.ts')).toEqual([])
+  })
+})

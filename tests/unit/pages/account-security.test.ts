@@ -95,7 +95,7 @@ describe('the account centre', () => {
     expect(cards[1]!.text()).toContain('可发布职位数：3')
     expect(cards[0]!.findAll('button').map((b) => b.text())).toEqual(['审批'])
     await cards[1]!.get('[aria-label="分配可发布职位数"]').trigger('click')
-    expect(router.urls('navigateTo')).toEqual(['../dispense-jobs-times/index?Id=m-2'])
+    expect(router.urls('navigateTo')).toEqual(['/packages/company/user/dispense-jobs-times/index?Id=m-2'])
     await tap(w, '变更管理员')
     expect(fakes.feedback.modals[0]?.content).toContain('是否将管理权限转移给该成员?\n您将失去管理员权限')
     expect(payloadOf(requests('/company/api/SetTeamsAdmin')[0])).toEqual({ Id: 'm-2' })

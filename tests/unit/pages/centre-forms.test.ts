@@ -129,7 +129,7 @@ describe('the resume preview', () => {
     fakes.http.routes.set('/api/StartCompanyChat', ok(null))
     await tap(w, '聊一聊')
     expect(payloadOf(requests('/api/StartCompanyChat')[0])).toEqual({ UserId: 'u-1001', RecruitId: 'job-3' })
-    expect(openChat).toHaveBeenCalledWith({ url: '/chat/index?conversationID=C2Cu-1001' })
+    expect(openChat).toHaveBeenCalledWith('C2Cu-1001')
   })
 
   it('a pull-down repeats the first request and ends its indicator', async () => {

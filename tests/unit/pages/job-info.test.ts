@@ -183,7 +183,7 @@ describe('the job detail page', () => {
     await w.get('.job-info__chat').trigger('click')
     await flushPromises()
     expect(payloadOf(requests('/api/StartUserChat')[0])).toEqual({ AppjobId: null, CompanyUserId: 'cu-1', RecruitId: 'job-1', CompanyId: 'c1' })
-    expect(openChat).toHaveBeenCalledWith({ url: '/chat/index?conversationID=C2Ccu-1' })
+    expect(openChat).toHaveBeenCalledWith('C2Ccu-1')
     expect(fakes.feedback.loading).toBe(false)
   })
 

@@ -136,7 +136,7 @@ describe('the team list', () => {
     const links = section(w).findAll('button').filter((b) => b.text() === '分配数量')
     for (const link of links) await link.trigger('click')
     await flushPromises()
-    expect(router.urls('navigateTo')).toEqual(['../dispense-jobs-times/index?Id=m2', '../dispense-talent-times/index?Id=m2'])
+    expect(router.urls('navigateTo')).toEqual(['/packages/company/user/dispense-jobs-times/index?Id=m2', '/packages/company/user/dispense-talent-times/index?Id=m2'])
     expect(router.getCurrentPages()[1]?.route).toBe('packages/company/user/dispense-jobs-times/index')
   })
 

@@ -24,7 +24,8 @@ let fakes: PlatformFakes
 let router: FakeRouter
 let im: FakeIM
 
-const CHAT = { url: '/chat/index?conversationID=C2Ccu-9' }
+const CHAT = 'C2Ccu-9'
+const CHAT_URL = '/chat/index?conversationID=C2Ccu-9'
 
 const account = (over: { Talent?: LoginTalent | null; DefaultCompany?: LoginCompany | null; UserId?: string } = {}): LoginInfo => ({
   UserId: 'u-1', Name: '张三', IsTalent: true, IsCompany: true, IsAuthenticate: true,
@@ -237,7 +238,7 @@ describe('openChat', () => {
   it('signed in, opens the chat at once without a request', async () => {
     appStore.setIMLoginInfo({ userID: 't-1', userSig: 's' })
     await openChat(CHAT)
-    expect(router.urls('navigateTo')).toEqual([CHAT.url])
+    expect(router.urls('navigateTo')).toEqual([CHAT_URL])
     expect(fakes.http.requests).toEqual([])
     expect(fakes.feedback.loadingShows).toBe(1)
     expect(fakes.feedback.loading).toBe(false)
@@ -247,7 +248,7 @@ describe('openChat', () => {
     serve()
     await openChat(CHAT)
     expect(im.logins).toHaveLength(1)
-    expect(router.urls('navigateTo')).toEqual([CHAT.url])
+    expect(router.urls('navigateTo')).toEqual([CHAT_URL])
     expect(fakes.feedback.loading).toBe(false)
   })
 

@@ -1,14 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakes, installFakeRouter, type PlatformFakes } from '@/platform/testing'
 import { TabRoutes } from '@/config/pages'
-import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, openPage, openWebview, showConfirm } from '@/utils'
+import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, present, presentText, showConfirm } from '@/utils'
 
 let fakes: PlatformFakes
-let router: FakeRouter
 
 beforeEach(() => {
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/sub/search/index'] })
+  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/sub/search/index'] })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -32,55 +31,18 @@ describe('buildUrl', () => {
   })
 })
 
-describe('openPage', () => {
-  it('opens a page on top of the current one', async () => {
-    await openPage('/pages/sub/news/index/index?id=1')
-    expect(router.calls.map((c) => [c.kind, c.url])).toEqual([['navigateTo', '/pages/sub/news/index/index?id=1']])
-    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/sub/search/index', 'pages/sub/news/index/index'])
-  })
-
+describe('present and presentText', () => {
   it.each([
-    { target: '/pages/my/index', tab: '/pages/my/index' },
-    { target: undefined, tab: '/pages/index/index' },
-    { target: { url: '/pages/job-fair/index' }, tab: '/pages/job-fair/index' },
-  ])('switches tab for the tab page $target', async ({ target, tab }) => {
-    await openPage(target)
-    expect(router.urls('switchTab')).toEqual([tab])
-    expect(router.getCurrentPages().map((p) => `/${p.route}`)).toEqual([tab])
-  })
-
-  it('passes the event listeners on to the opened page', async () => {
-    const setPickerData = vi.fn()
-    await openPage({ url: '/pages/tool/data-picker-page/index', events: { setPickerData } })
-    router.calls[0]!.channel!.emit('setPickerData', { Id: 1 })
-    expect(setPickerData).toHaveBeenCalledWith({ Id: 1 })
-  })
-
-  it('ignores other failures and does not switch tab', async () => {
-    router.fail('navigateTo', 'pages/sub/news/index/index', 'navigateTo:fail page "pages/sub/news/index/index" is not found')
-    await expect(openPage('/pages/sub/news/index/index')).resolves.toBeUndefined()
-    expect(router.urls('switchTab')).toEqual([])
-  })
-
-  it('takes a refusal spelt "tab bar page" for a tab page too', async () => {
-    router.fail('navigateTo', 'pages/message/index', 'navigateTo:fail can not navigateTo a tab bar page')
-    await openPage('/pages/message/index')
-    expect(router.urls('switchTab')).toEqual(['/pages/message/index'])
-  })
-})
-
-describe('openWebview', () => {
-  it('opens nothing for an empty URL', async () => {
-    await openWebview('')
-    expect(router.calls).toEqual([])
-  })
-
-  it('opens the web view with the URL encoded, so one decoding gives it back whole', async () => {
-    const url = 'https://news.example/a?id=1&from=app#top'
-    await openWebview(url)
-    const [opened] = router.urls('navigateTo')
-    expect(opened).toBe('/pages/tool/webview/index?url=https%3A%2F%2Fnews.example%2Fa%3Fid%3D1%26from%3Dapp%23top')
-    expect(decodeURIComponent(router.getCurrentPages().at(-1)!.options.url!)).toBe(url)
+    { value: undefined, set: false, shown: false },
+    { value: null, set: false, shown: false },
+    { value: '', set: false, shown: false },
+    { value: 'null', set: true, shown: false },
+    { value: 0, set: true, shown: true },
+    { value: false, set: true, shown: true },
+    { value: '厨师', set: true, shown: true },
+  ])('$value is set: $set, shown: $shown', ({ value, set, shown }) => {
+    expect(present(value)).toBe(set)
+    expect(presentText(value)).toBe(shown)
   })
 })
 

@@ -12,6 +12,8 @@ import iconMyMeeting from '@/static/image/mymeeting.png'
 import iconCompanyTemplate from '@/static/image/companytemplate.png'
 import iconJobTemplate from '@/static/image/jobtemplate.png'
 import iconMyAccount from '@/static/image/my-account.png'
+import { Routes } from '@/config/routes'
+import { pageUrl } from '@/utils/navigate'
 
 /** An entry of the employer's "我的" menus. */
 export interface MenuEntry {
@@ -29,31 +31,31 @@ export interface MenuEntry {
 const entry = (title: string, icon: string, url: string, checkLogin = true, show = true): MenuEntry => ({ title, icon, url, show, checkLogin })
 
 export const menuList = (): MenuEntry[] => [
-  entry('企业主页', iconMyInfo, '/packages/company-sub/company-info/index'),
-  entry('职位中心', iconRecruitInfo, '/packages/company-sub/recruit-index/index'),
-  entry('简历管理', iconResumeInfo, '/packages/company-sub/resume/resume-index/index'),
-  entry('部门管理', iconDepartment, '/packages/company-sub/department-index/index'),
-  entry('人才搜索', iconResume, '/packages/company-sub/search/index'),
-  entry('面试管理', iconInterview, '/packages/company-sub/interview-index/index'),
-  entry('浏览记录', iconHistory, '/packages/company-sub/resume/history-index/index'),
-  entry('业务办理', iconCompanyService, '/packages/company-sub/service/index/index'),
+  entry('企业主页', iconMyInfo, pageUrl(Routes.companyInfo)),
+  entry('职位中心', iconRecruitInfo, pageUrl(Routes.recruitIndex)),
+  entry('简历管理', iconResumeInfo, pageUrl(Routes.resumeIndex)),
+  entry('部门管理', iconDepartment, pageUrl(Routes.departmentIndex)),
+  entry('人才搜索', iconResume, pageUrl(Routes.talentSearch)),
+  entry('面试管理', iconInterview, pageUrl(Routes.interviewIndex)),
+  entry('浏览记录', iconHistory, pageUrl(Routes.historyIndex)),
+  entry('业务办理', iconCompanyService, pageUrl(Routes.serviceIndex)),
 ]
 
 export const qzList = (): MenuEntry[] => [
-  entry('招聘会', iconProject, '/packages/qz-sub/meetings-index/index'),
-  entry('我的报名', iconMyMeeting, '/packages/qz-sub/book/index/index'),
-  entry('报名模板', iconCompanyTemplate, '/packages/qz-sub/company-template-index/index'),
-  entry('职位模板', iconJobTemplate, '/packages/qz-sub/job-template-index/index'),
-  entry('报销账号', iconMyAccount, '/packages/qz-sub/company/index'),
+  entry('招聘会', iconProject, pageUrl(Routes.qzMeetingsIndex)),
+  entry('我的报名', iconMyMeeting, pageUrl(Routes.qzBookIndex)),
+  entry('报名模板', iconCompanyTemplate, pageUrl(Routes.qzCompanyTemplateIndex)),
+  entry('职位模板', iconJobTemplate, pageUrl(Routes.qzJobTemplateIndex)),
+  entry('报销账号', iconMyAccount, pageUrl(Routes.qzCompany)),
   entry('问卷调查', '', '', false, false),
   entry('费用报销', '', '', true, false),
 ]
 
 export const otherList = (): MenuEntry[] => [
-  entry('账号设置/团队分账号管理', '', '/packages/company/user/my-info/index?from=company'),
-  entry('意见反馈', '', '/pages/user/feedback/index', false),
-  entry('关于我们', '', '/pages/user/about-us/index', false),
-  entry('隐私条款', '', '/pages/user/privacy/index?type=40', false),
+  entry('账号设置/团队分账号管理', '', pageUrl(Routes.myInfo, { from: 'company' })),
+  entry('意见反馈', '', pageUrl(Routes.feedback), false),
+  entry('关于我们', '', pageUrl(Routes.aboutUs), false),
+  entry('隐私条款', '', pageUrl(Routes.privacy, { type: 40 }), false),
   { title: '版本号', icon: '', url: '', show: false, checkLogin: false, type: 'CheckVersion' },
   { title: '退出登录', icon: '', url: '', show: true, checkLogin: false, loginOut: true },
 ]
