@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/config/theme.css'
 import App from './App.vue'
 import { pageTable, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'

@@ -109,7 +109,7 @@ export function createBrowserFeedback(): FeedbackService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#318EDF',
+          confirmButtonColor: 'var(--q-primary)',
         })
         return { confirm: true, cancel: false }
       } catch {
