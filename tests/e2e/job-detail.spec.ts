@@ -1,8 +1,6 @@
 import { test, expect } from './fixtures'
 import { DRAFT_JOB, JAVA_JOB, confirmApply, openJob } from './job-steps'
-
-/** The app's primary colour as the browser computes it. */
-const PRIMARY = 'rgb(49, 142, 223)'
+import { PRIMARY_COLOUR as PRIMARY } from './theme-steps'
 
 test.describe('the job detail', () => {
   test('a job seeker applies, is refused a second time, and collects and uncollects the job', async ({ page, standIn }) => {
