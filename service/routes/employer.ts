@@ -7,12 +7,12 @@ import {
   isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
-import { isEmail } from '@/utils/formRules'
 import { blankPosting } from '../postings'
 import { companyAccess } from '../resume-view'
 import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
 import { fail, ok } from '../reply'
+import { isMailAddress } from '../rules'
 import type { Db } from '../state'
 
 type Handler = CompanyHandler
@@ -91,7 +91,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!text(input.AddressAddress).trim()) return fail(c, '请至少选择一个工作地址')
     if (input.Agree !== true) return fail(c, '请勾选承诺')
     const email = text(input.OtherEmail).trim()
-    if (email && !isEmail(email)) return fail(c, '同事邮箱格式不正确')
+    if (email && !isMailAddress(email)) return fail(c, '同事邮箱格式不正确')
     // Resumes are personal data: they are mailed within the company only.
     if (email && !isMemberEmail(db(), id, email)) return fail(c, '同事邮箱须是本企业成员的邮箱')
     return ok(c, savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now(), callerAccount(ctx, c).login.UserId))

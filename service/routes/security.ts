@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import type { SmsCodeReply } from '@/types/account'
-import { isAccountEmail, validateEmail, validateNewPassword, validateRepeatPassword } from '@/utils/security-rules'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
 import { fail, ok } from '../reply'
+import { accountEmailRefusal, isAccountEmail, newPasswordRefusal } from '../rules'
 import {
   changeEmailRecord, changePasswordRecord, changePhoneRecord, disablePasswordLogin, NO_PASSWORD_LOGIN, saveProfile, securityCenter, userNameOf,
 } from '../security'
@@ -54,7 +54,7 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const userName = userNameOf(db().signIn, login.UserId)
     if (userName === null) return fail(c, NO_PASSWORD_LOGIN)
     const { VerifyType, Password, Vcode, VCodeRequestId, NewPassword, RepeatPassword } = c.get('payload')
-    const invalid = validateNewPassword(NewPassword) || validateRepeatPassword(RepeatPassword, NewPassword)
+    const invalid = newPasswordRefusal(NewPassword, RepeatPassword)
     if (invalid) return fail(c, invalid)
     const way = Number(VerifyType)
     if (way === 1) {
@@ -95,7 +95,7 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   routes.post('/account/api/ChangeHrEmailSave', requireAccount, (c) => {
     const { login } = callerAccount(ctx, c)
     const { Email, Vcode, VCodeRequestId } = c.get('payload')
-    const invalid = validateEmail(Email)
+    const invalid = accountEmailRefusal(Email)
     if (invalid) return fail(c, invalid)
     const refused = useCode(db().signIn, {
       mobile: Email, code: Vcode, requestId: VCodeRequestId, purpose: 'email', userId: login.UserId,
