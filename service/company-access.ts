@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import { AuthState } from '@/types/codes'
+import { AuthenticationStatus } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from './context'
 import { companyIdOf } from './employer'
 import { requireAccount } from './middleware'
@@ -14,8 +15,8 @@ export type CompanyHandler = (c: Context<ServiceEnv>, companyId: string) => Resp
 export const companyOnly = (ctx: ServiceContext, handler: CompanyHandler) => [requireAccount, (c: Context<ServiceEnv>) => {
   const { login } = callerAccount(ctx, c)
   const status = Number(login.DefaultCompany?.AuthenticationStatus)
-  if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
-  if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
+  if (status === AuthenticationStatus.Reviewing) return authStateReply(c, AuthState.CompanyWaitAuth)
+  if (status === AuthenticationStatus.Rejected) return authStateReply(c, AuthState.CompanyAuthFail)
   const companyId = companyIdOf(login)
   if (!companyId) return authStateReply(c, AuthState.CompanyAuth)
   return handler(c, companyId)

@@ -1,4 +1,4 @@
-import type { PostingRecord } from '@/types/employer'
+import { RecruitStatus, type PostingRecord } from '@/types/employer'
 import type { ListDictionaryKey } from '@/types/global'
 import type { JobCard, RecruitPosition } from '@/types/job'
 import type { Advert } from './adverts'
@@ -18,8 +18,8 @@ export interface Posting {
   companyId: string
   /** The team member who last put it on line; it counts against that member's quota while on line. */
   userId?: string
-  /** A `RecruitStatus`: only an on-line posting (1) is seen by job seekers. */
-  status: number
+  /** Only an on-line posting is seen by job seekers. */
+  status: RecruitStatus
   record: PostingRecord
   /** The account that saved it last: its mailbox gets the resumes when `IsSendemail` is on. */
   ownerId?: string
@@ -317,7 +317,7 @@ export function seedRecord(seed: SeedJob, company: SeedCompany): PostingRecord {
     NeedMinAge: seed.ages?.[0] ?? null,
     NeedMaxAge: seed.ages?.[1] ?? null,
     // An off-line posting was saved as "暂时屏蔽、不发布".
-    ReleaseStatus: seed.status !== 2,
+    ReleaseStatus: seed.status !== RecruitStatus.Offline,
     Agree: true,
   }
 }
@@ -328,7 +328,7 @@ const DAY = 24 * HOUR
 export function seedPostingRows(companyOf: (id: string) => SeedCompany, now: number): JobRow[] {
   return SEED_JOBS.map((seed) => {
     const company = companyOf(seed.companyId)
-    const posting: Posting = { companyId: company.Id, status: seed.status ?? 1, record: seedRecord(seed, company) }
+    const posting: Posting = { companyId: company.Id, status: seed.status ?? RecruitStatus.Online, record: seedRecord(seed, company) }
     return postingRow(company, posting, now - seed.updatedHoursAgo * HOUR, now - seed.createdDaysAgo * DAY)
   })
 }

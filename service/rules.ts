@@ -40,3 +40,6 @@ export function accountEmailRefusal(value: unknown): string {
 
 /** Any mailbox the service would write to: something, the at sign, a domain with a dot, no blanks. */
 export const isMailAddress = (value: unknown): value is string => typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)
+
+/** Whether a number sent is one of the values an enumeration allows here. */
+export const isOneOf = <T extends number>(values: readonly T[], value: number): value is T => (values as readonly number[]).includes(value)

@@ -70,9 +70,6 @@ export const FromPage = {
 } as const
 export type FromPage = (typeof FromPage)[keyof typeof FromPage]
 
-/** An employer's audit state. */
-export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const
-
 export type ResourceKind = 'ShowResume' | 'ShowCompany'
 
 /** The mode an editor page opens in, passed as its `type`; each value is its member's name. */
