@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './lint-rules/layers.js'
 import noPositionKey from './lint-rules/no-position-key.js'
 
 /** What an inline style may not hold: the browser knows no rpx, so it must go through `cssLength`. */
@@ -53,9 +54,10 @@ export default tseslint.config(
     },
   },
   {
-    plugins: { quorvia: { rules: { 'no-position-key': noPositionKey } } },
+    plugins: { quorvia: { rules: { 'no-position-key': noPositionKey, layers } } },
     rules: { 'quorvia/no-position-key': 'error' },
   },
+  { files: ['src/**', 'service/**'], rules: { 'quorvia/layers': 'error' } },
   // Each part sees the globals of where it runs: the app the browser's, the stand-in and the
   // set-up Node's; tests (happy-dom pages beside in-process stand-ins) and the measuring scripts
   // (which hand functions to the browser they drive) both.

@@ -196,6 +196,8 @@ export default defineConfig(({ mode }) => ({
       happyDOM: { settings: { disableIframePageLoading: true, disableJavaScriptFileLoading: true, disableCSSFileLoading: true } },
     },
     include: ['tests/unit/**/*.test.ts'],
+    // Style sheets are left out of tests, but for the theme sheet that config reads the colours from.
+    css: { include: [/[\\/]config[\\/]theme\.css/] },
     restoreMocks: true,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: ['vant'] } },

@@ -1,5 +1,5 @@
 import type { ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
-import type { LoginInfo } from '@/types/user'
+import { AuthenticationStatus, type LoginInfo } from '@/types/user'
 import { cityAndDistrict } from './dictionaries'
 import { COMPANIES_WITHOUT_ADDRESS } from './fixtures/chat'
 import { companyIdOfImUser } from './fixtures/im'
@@ -25,7 +25,7 @@ function jobFields(row: JobRow & { job: NonNullable<JobRow['job']> }, now: numbe
 /** The employer IM user ids of an approved company account; none for anyone else. */
 export function ownEmployerIds(login: LoginInfo): string[] {
   const company = login.DefaultCompany
-  if (!company || Number(company.AuthenticationStatus) !== 2) return []
+  if (!company || Number(company.AuthenticationStatus) !== AuthenticationStatus.Approved) return []
   return [company.CompanyUserId, company.IMId].filter((id): id is string => typeof id === 'string' && id !== '')
 }
 

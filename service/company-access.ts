@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { AnyEndpoint } from '@/api/endpoint'
 import { AuthState } from '@/types/codes'
+import { AuthenticationStatus } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from './context'
 import { companyIdOf } from './employer'
 import { requireAccount } from './middleware'
@@ -19,8 +20,8 @@ export type CompanyCall<E extends AnyEndpoint> = (c: Context<ServiceEnv>, call: 
 function approvedCompany(ctx: ServiceContext, c: Context<ServiceEnv>): string | Response {
   const { login } = callerAccount(ctx, c)
   const status = Number(login.DefaultCompany?.AuthenticationStatus)
-  if (status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
-  if (status === 3) return authStateReply(c, AuthState.CompanyAuthFail)
+  if (status === AuthenticationStatus.Reviewing) return authStateReply(c, AuthState.CompanyWaitAuth)
+  if (status === AuthenticationStatus.Rejected) return authStateReply(c, AuthState.CompanyAuthFail)
   const companyId = companyIdOf(login)
   return companyId ? companyId : authStateReply(c, AuthState.CompanyAuth)
 }

@@ -1,7 +1,9 @@
-import type {
-  CompanyHomeRecord, InterviewButtons, InterviewRow, PostingRow, ResumeCard, ResumeCardButtons,
+import {
+  InterviewStatus, InterviewType, RecruitStatus, TalnetStatus,
+  type CompanyHomeRecord, type InterviewButtons, type InterviewRow, type PostingRow, type ResumeCard, type ResumeCardButtons,
 } from '@/types/employer'
-import type { LoginInfo } from '@/types/user'
+import { MemberState } from '@/types/security'
+import { AuthenticationStatus, type LoginInfo } from '@/types/user'
 import { idWithAncestors, treeNode } from './dictionaries'
 import {
   APPLICATION_STATES, DEGREE_CODES, HOME_COMPANY, SEED_COLLEAGUE, SEED_INTERVIEW_ADDRESSES, SEED_INTERVIEWS, SEED_MEMBERS, SEED_POOLS,
@@ -139,7 +141,7 @@ export function colleagueAccounts(): Account[] {
   return [{
     login: {
       UserId, Name, RealUserName: Name, Mobile: '', Email, Sex: 2, IsTalent: false, IsCompany: true, IsAuthenticate: true,
-      AuthenticationStatus: 2, Talent: null, DefaultCompany: null,
+      AuthenticationStatus: AuthenticationStatus.Approved, Talent: null, DefaultCompany: null,
     },
     talent: null,
   }]
@@ -147,9 +149,9 @@ export function colleagueAccounts(): Account[] {
 
 // ---------- companies and teams ----------
 
-/** States of a team member. */
-export const MemberState = { Waiting: 0, Active: 1, Refused: 2 } as const
-const MEMBER_STATE_DESC: Record<number, string> = { 0: '待审核', 1: '已认证', 2: '未通过' }
+const MEMBER_STATE_DESC: Record<number, string> = {
+  [MemberState.Waiting]: '待审核', [MemberState.Active]: '已认证', [MemberState.Refused]: '未通过',
+}
 export const memberStateDesc = (state: number): string => MEMBER_STATE_DESC[state] ?? ''
 
 export const membershipOf = (db: Db, userId: string, companyId: string): Membership | undefined =>
@@ -170,12 +172,12 @@ export const isCompanyAdmin = (db: Db, login: LoginInfo): boolean => activeMembe
 
 /** Postings the member has on line in its company. */
 export const onlineTimes = (db: Db, member: Membership): number =>
-  [...db.employer.postings.values()].filter((p) => p.companyId === member.companyId && p.userId === member.userId && p.status === 1).length
+  [...db.employer.postings.values()].filter((p) => p.companyId === member.companyId && p.userId === member.userId && p.status === RecruitStatus.Online).length
 
 /** The caller's company: its default company, when approved; undefined otherwise. */
 export function companyIdOf(login: LoginInfo): string | undefined {
   const company = login.DefaultCompany
-  if (!company || Number(company.AuthenticationStatus) !== 2) return undefined
+  if (!company || Number(company.AuthenticationStatus) !== AuthenticationStatus.Approved) return undefined
   for (const [companyId, user] of COMPANY_IM_USERS) if (user.CompanyUserId === company.CompanyUserId) return companyId
   return undefined
 }
@@ -190,7 +192,7 @@ export function switchCompany(db: Db, login: LoginInfo, companyId: string): bool
     ...login.DefaultCompany,
     CompanyUserId: user.CompanyUserId,
     IMId: `c-${companyId}`,
-    AuthenticationStatus: 2,
+    AuthenticationStatus: AuthenticationStatus.Approved,
     CompanyName: company.CompanyName,
     ...(company.logoId ? { Profile: company.logoId } : {}),
   }
@@ -207,7 +209,7 @@ export function companyChoices(db: Db, login: LoginInfo) {
 
 /** Postings a company may still put on line. */
 export function remainderOnline(db: Db, companyId: string): number {
-  const online = [...db.employer.postings.values()].filter((p) => p.companyId === companyId && p.status === 1).length
+  const online = [...db.employer.postings.values()].filter((p) => p.companyId === companyId && p.status === RecruitStatus.Online).length
   return Math.max(0, (db.employer.onlineLimit.get(companyId) ?? 0) - online)
 }
 
@@ -364,7 +366,7 @@ export function noteLook(db: Db, login: LoginInfo, resumeId: string, appJobId: u
   if (!companyId) return
   recordBrowse(db, companyId, resumeId, now)
   const application = ownApplication(db, companyId, appJobId)
-  if (application?.resumeId === resumeId && application.status === 0) setTalnetStatus(application, 1)
+  if (application?.resumeId === resumeId && application.status === TalnetStatus.UnRead) setTalnetStatus(application, TalnetStatus.Read)
 }
 
 export function browseRows(db: Db, companyId: string, filter: Record<string, unknown>, now: number): ResumeCard[] {
@@ -388,7 +390,7 @@ function asReceived(db: Db, a: JobApplication): Application | undefined {
   const companyId = db.employer.postings.get(a.recruitId)?.companyId
   const resumeId = db.accounts.get(a.userId)?.login.Talent?.ResumeId
   if (!companyId || !resumeId) return undefined
-  return { Id: a.id, companyId, recruitId: a.recruitId, resumeId, userId: a.userId, status: a.status ?? 0, at: a.at, source: a }
+  return { Id: a.id, companyId, recruitId: a.recruitId, resumeId, userId: a.userId, status: a.status ?? TalnetStatus.UnRead, at: a.at, source: a }
 }
 
 export const receivedApplications = (db: Db, companyId: string): Application[] =>
@@ -409,7 +411,7 @@ export function setTalnetStatus(application: Application, status: number): void 
   application.source.status = status
 }
 
-const isOpen = (i: Interview): boolean => i.status === 0 || i.status === 1
+const isOpen = (i: Interview): boolean => i.status === InterviewStatus.Sent || i.status === InterviewStatus.Accepted
 
 /** The interview of an application that is still to happen; an application has at most one. */
 export const openInterviewOf = (db: Db, appjobId: string): Interview | undefined =>
@@ -421,9 +423,9 @@ function applicationButtons(db: Db, a: Application): ResumeCardButtons {
   const interviews = interviewsOf(db, a)
   const open = interviews.some(isOpen)
   return {
-    ShowReject: a.status !== 4,
-    ShowCancelReject: a.status === 4,
-    ShowInterview: a.status !== 4 && !open,
+    ShowReject: a.status !== TalnetStatus.Reject,
+    ShowCancelReject: a.status === TalnetStatus.Reject,
+    ShowInterview: a.status !== TalnetStatus.Reject && !open,
     ShowInterviewInfo: interviews.length > 0,
   }
 }
@@ -432,7 +434,7 @@ const postingName = (db: Db, recruitId: string): string => db.employer.postings.
 
 export function applicationRows(db: Db, companyId: string, status: number, now: number): ResumeCard[] {
   return receivedApplications(db, companyId)
-    .filter((a) => (status === -1 || a.status === status) && !isBlacklisted(db, companyId, a.resumeId) && maySeeSeeker(db, companyId, a.userId))
+    .filter((a) => (status === TalnetStatus.All || a.status === status) && !isBlacklisted(db, companyId, a.resumeId) && maySeeSeeker(db, companyId, a.userId))
     .sort((a, b) => b.at - a.at)
     .flatMap((a) => {
       const card = cardOfResume(db, companyId, a.resumeId, now)
@@ -445,7 +447,10 @@ export function resumeCounts(db: Db, companyId: string) {
   const rows = receivedApplications(db, companyId).filter((a) => !isBlacklisted(db, companyId, a.resumeId) && maySeeSeeker(db, companyId, a.userId))
   const count = (status: number) => rows.filter((a) => a.status === status).length
   const booked = new Set(db.interviews.filter((i) => i.companyId === companyId).map((i) => i.appjobId)).size
-  return { TotalResume: rows.length, UnRead: count(0), Read: count(1), InComm: count(2), Reject: count(4), Booking: booked }
+  return {
+    TotalResume: rows.length, UnRead: count(TalnetStatus.UnRead), Read: count(TalnetStatus.Read), InComm: count(TalnetStatus.InComm),
+    Reject: count(TalnetStatus.Reject), Booking: booked,
+  }
 }
 
 // ---------- postings ----------
@@ -461,13 +466,13 @@ export function postingRows(db: Db, companyId: string, status: number, now: numb
       return {
         Id: record.Id,
         JobName: record.JobName,
-        TalnetUnRead: receivedApplications(db, companyId).filter((a) => a.recruitId === record.Id && a.status === 0).length,
+        TalnetUnRead: receivedApplications(db, companyId).filter((a) => a.recruitId === record.Id && a.status === TalnetStatus.UnRead).length,
         RealSalary: facts.RealSalary,
         NeedWorkLengthName: facts.NeedWorkLengthName,
         JobPropertyTypeName: facts.JobPropertyTypeName,
         UpdateTime: timeText(row.updatedAt).slice(0, 16),
-        ExpireDay: status === 1 ? `${Math.max(0, 30 - Math.floor((now - row.updatedAt) / DAY))}天后过期` : '',
-        ReleaseStatus: status === 1 ? 1 : 0,
+        ExpireDay: status === RecruitStatus.Online ? `${Math.max(0, 30 - Math.floor((now - row.updatedAt) / DAY))}天后过期` : '',
+        ReleaseStatus: status === RecruitStatus.Online ? 1 : 0,
       }
     })
 }
@@ -475,18 +480,21 @@ export function postingRows(db: Db, companyId: string, status: number, now: numb
 export function postingCounts(db: Db, companyId: string) {
   const all = [...db.employer.postings.values()].filter((p) => p.companyId === companyId)
   const count = (status: number) => all.filter((p) => p.status === status).length
-  return { Online: count(1), Offline: count(2), InAudit: count(3), Reject: count(4), RemainderOnline: remainderOnline(db, companyId) }
+  return {
+    Online: count(RecruitStatus.Online), Offline: count(RecruitStatus.Offline), InAudit: count(RecruitStatus.InAudit),
+    Reject: count(RecruitStatus.Reject), RemainderOnline: remainderOnline(db, companyId),
+  }
 }
 
 const rowOfPosting = (db: Db, id: string) => db.jobs.find((row) => row.job?.record.Id === id)
 
 /** Puts a posting in a state; only an on-line posting shows in the job seekers' lists, as freshly refreshed. */
-export function setPostingStatus(db: Db, id: string, status: number, now: number): void {
+export function setPostingStatus(db: Db, id: string, status: RecruitStatus, now: number): void {
   const posting = db.employer.postings.get(id)
   if (!posting) return
   posting.status = status
   const row = rowOfPosting(db, id)
-  if (row && status === 1) row.updatedAt = now
+  if (row && status === RecruitStatus.Online) row.updatedAt = now
 }
 
 /** Marks a posting as refreshed now: the lists put it first. */
@@ -505,7 +513,7 @@ export function savePosting(db: Db, companyId: string, id: string | null, input:
   record.ReleaseStatus = input.ReleaseStatus === true
   const newId = saved ? saved.record.Id : `job-e${++db.employer.serial}`
   record.Id = newId
-  const status = record.ReleaseStatus ? 3 : 2
+  const status = record.ReleaseStatus ? RecruitStatus.InAudit : RecruitStatus.Offline
   if (saved) {
     Object.assign(saved, { record, status, ownerId: ownerId ?? saved.ownerId })
     refreshPosting(db, newId, now)
@@ -551,13 +559,15 @@ export const ownPosting = (db: Db, companyId: string, id: unknown): Posting | un
 
 // ---------- interviews ----------
 
-const STATUS_DESC: Record<number, string> = { 0: '待接受', 1: '已接受', 2: '已取消', 3: '已拒绝' }
+const STATUS_DESC: Record<number, string> = {
+  [InterviewStatus.Sent]: '待接受', [InterviewStatus.Accepted]: '已接受', [InterviewStatus.Cancelled]: '已取消', [InterviewStatus.Refused]: '已拒绝',
+}
 
 /** "新面试" only where the application has no open interview: a second one would be refused. */
 export function interviewButtons(db: Db, i: Interview): InterviewButtons {
   const open = isOpen(i)
   const fresh = !open && !openInterviewOf(db, i.appjobId)
-  return { ShowNew: fresh, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === 1, ShowCancel: open }
+  return { ShowNew: fresh, ShowModify: open, ShowCompanyRemark: true, ShowCompanyAppraise: i.status === InterviewStatus.Accepted, ShowCancel: open }
 }
 
 /** Where the interview takes place, as both sides read it. */
@@ -612,9 +622,9 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
   for (const row of db.jobs) if (row.job) employer.postings.set(row.job.record.Id, row.job)
   // The first company's active member has one of its postings on line.
   const member = SEED_MEMBERS.find((m) => m.companyId === HOME_COMPANY && !m.IsAdmin && m.AuthenticationStatus === MemberState.Active)!
-  const online = [...employer.postings.values()].find((p) => p.companyId === HOME_COMPANY && p.status === 1)
+  const online = [...employer.postings.values()].find((p) => p.companyId === HOME_COMPANY && p.status === RecruitStatus.Online)
   if (online) online.userId = member.userId
-  const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.status === 1).map((r) => r.job!.record.Id)
+  const jobs = db.jobs.filter((r) => r.company.Id === 'company-01' && r.job?.status === RecruitStatus.Online).map((r) => r.job!.record.Id)
   const applications: JobApplication[] = APPLICATION_STATES.map((status, i) => (
     { id: `app-${i + 1}`, userId: TALENT_POOL[i]!.UserId, recruitId: jobs[i % jobs.length]!, status, at: now - i * 3600_000 }
   ))
@@ -622,7 +632,7 @@ export function createEmployerState(db: Pick<Db, 'jobs' | 'companies'>, now: num
     const a = applications[seed.application]!
     return {
       Id: `iv-${n + 1}`, companyId: 'company-01', appjobId: a.id, resumeId: TALENT_POOL[seed.application]!.ResumeId, userId: a.userId, recruitId: a.recruitId,
-      InterviewTypeId: n === 3 ? 2 : 1, InterviewTime: timeText(now + seed.daysAhead * DAY).slice(0, 16), AddressId: n === 3 ? null : 'addr-1',
+      InterviewTypeId: n === 3 ? InterviewType.Video : InterviewType.OnSite, InterviewTime: timeText(now + seed.daysAhead * DAY).slice(0, 16), AddressId: n === 3 ? null : 'addr-1',
       LeaveMessage: '请携带简历准时参加', IsSendsms: true, status: seed.status, InterviewRemark: seed.remark, InterviewNotice: '', InterviewResult: seed.result,
     }
   })
@@ -651,7 +661,7 @@ export function seekerInterviews(
     const application = db.applications.find((a) => a.userId === v.userId && a.recruitId === v.recruitId)
     return [{
       Id: v.id, companyId, appjobId: application?.id ?? '', resumeId, userId: v.userId, recruitId: v.recruitId,
-      InterviewTypeId: 1, InterviewTime: timeText(v.time).slice(0, 16), AddressId: address.Id, LeaveMessage: '', IsSendsms: false,
+      InterviewTypeId: InterviewType.OnSite, InterviewTime: timeText(v.time).slice(0, 16), AddressId: address.Id, LeaveMessage: '', IsSendsms: false,
       status: v.status, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     }]
   })

@@ -1,5 +1,6 @@
 import type { AdvertRecord, CompanyProfile, JobCard, JobDetailRecord, JobTypeChip, PosterRecord } from '@/types/job'
 import type { LoginInfo } from '@/types/user'
+import { RecruitStatus } from '@/types/employer'
 import type { Advert } from './adverts'
 import type { SeedCompany } from './fixtures/companies'
 import { LIST_DICTIONARIES } from './fixtures/global'
@@ -12,7 +13,7 @@ import type { Db, JobRow } from './state'
 
 /** A job row that is a job (adverts are rows too) and that job seekers may see: an on-line posting. */
 export const isPublishedJob = (row: JobRow): row is JobRow & { job: NonNullable<JobRow['job']> } =>
-  row.job !== null && row.job.status === 1
+  row.job !== null && row.job.status === RecruitStatus.Online
 
 /** A job by its id, published or not; adverts are no jobs. */
 export function jobRow(db: Db, id: unknown): (JobRow & { job: NonNullable<JobRow['job']> }) | undefined {

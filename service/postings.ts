@@ -1,7 +1,6 @@
-import type { PostingRecord } from '@/types/employer'
-import type { ListDictionaryKey, OptionItem } from '@/types/global'
+import { RecruitStatus, type PostingRecord } from '@/types/employer'
+import type { ListDictionaryKey } from '@/types/global'
 import type { JobCard, RecruitPosition } from '@/types/job'
-import { degreeSource, workYearSource } from '@/utils/search-filter'
 import type { Advert } from './adverts'
 import type { SeedCompany } from './fixtures/companies'
 import { COMPANY_IM_USERS } from './fixtures/im'
@@ -19,8 +18,8 @@ export interface Posting {
   companyId: string
   /** The team member who last put it on line; it counts against that member's quota while on line. */
   userId?: string
-  /** A `RecruitStatus`: only an on-line posting (1) is seen by job seekers. */
-  status: number
+  /** Only an on-line posting is seen by job seekers. */
+  status: RecruitStatus
   record: PostingRecord
   /** The account that saved it last: its mailbox gets the resumes when `IsSendemail` is on. */
   ownerId?: string
@@ -150,18 +149,20 @@ function placeNames(code: string): { province: string; city: string; district: s
 
 // ---------- the job filter's scales ----------
 
+/** The steps of the job filter's education scale, as the filter sends them. */
+const DegreeStep = { UpToSecondary: 1, College: 2, Bachelor: 3, Master: 4, Doctor: 5 } as const
+/** The steps of the job filter's experience scale, as the filter sends them. */
+const WorkYearStep = { UnderOne: 1, OneToThree: 2, ThreeToFive: 3, FiveToTen: 4, TenToTwenty: 5, OverTwenty: 6 } as const
+
 /** The job filter's education step of each `Degree` text. */
-const FILTER_DEGREE: Record<string, string> = {
-  初中及以下: '高中/中专及以下', 高中: '高中/中专及以下', 中专: '高中/中专及以下', 大专: '大专', 本科: '本科', 硕士: '硕士研究生', 博士: '博士研究生',
+const FILTER_DEGREE: Record<string, number> = {
+  初中及以下: DegreeStep.UpToSecondary, 高中: DegreeStep.UpToSecondary, 中专: DegreeStep.UpToSecondary,
+  大专: DegreeStep.College, 本科: DegreeStep.Bachelor, 硕士: DegreeStep.Master, 博士: DegreeStep.Doctor,
 }
 /** The job filter's experience steps of each `NeedWorkLength` text; "经验不限" is on no step. */
-const FILTER_WORK_YEARS: Record<string, string[]> = {
-  '1年以下': ['1年以下'], '1-3年': ['1-3年'], '3-5年': ['3-5年'], '5-10年': ['5-10年'], '10年以上': ['10-20年', '20年以上'],
-}
-
-const filterValue = (source: readonly OptionItem[], text: string | undefined): number | undefined => {
-  const value = source.find((option) => option.Text === text)?.Value
-  return value === undefined ? undefined : Number(value)
+const FILTER_WORK_YEARS: Record<string, number[]> = {
+  '1年以下': [WorkYearStep.UnderOne], '1-3年': [WorkYearStep.OneToThree], '3-5年': [WorkYearStep.ThreeToFive],
+  '5-10年': [WorkYearStep.FiveToTen], '10年以上': [WorkYearStep.TenToTwenty, WorkYearStep.OverTwenty],
 }
 
 /** What the job filter matches a posting on, in the values the filter sends. */
@@ -184,15 +185,13 @@ export interface FilterValues {
 }
 
 /** The job filter's education step of a `Degree` text (1 高中/中专及以下 … 5 博士研究生); null for none. */
-export const filterDegree = (degreeName: string): number | null =>
-  filterValue(degreeSource, FILTER_DEGREE[degreeName]) ?? null
+export const filterDegree = (degreeName: string): number | null => FILTER_DEGREE[degreeName] ?? null
 
 export function filterValues(row: PostingJobRow): FilterValues {
   const r = row.job.record
   const fullTime = isFullTime(r)
   const degree = filterDegree(optionText('Degree', r.NeedEduBackgroundId))
-  const workYears = (FILTER_WORK_YEARS[optionText('NeedWorkLength', r.NeedWorkLengthId)] ?? [])
-    .map((text) => filterValue(workYearSource, text)).filter((value) => value !== undefined)
+  const workYears = [...(FILTER_WORK_YEARS[optionText('NeedWorkLength', r.NeedWorkLengthId)] ?? [])]
   const welfareNames = (row.company.welfare ?? '').split(/[,，、]/).map((name) => name.trim()).filter(Boolean)
   return {
     jobTypeId: r.JobTypeId === null ? '' : String(r.JobTypeId),
@@ -318,7 +317,7 @@ export function seedRecord(seed: SeedJob, company: SeedCompany): PostingRecord {
     NeedMinAge: seed.ages?.[0] ?? null,
     NeedMaxAge: seed.ages?.[1] ?? null,
     // An off-line posting was saved as "暂时屏蔽、不发布".
-    ReleaseStatus: seed.status !== 2,
+    ReleaseStatus: seed.status !== RecruitStatus.Offline,
     Agree: true,
   }
 }
@@ -329,7 +328,7 @@ const DAY = 24 * HOUR
 export function seedPostingRows(companyOf: (id: string) => SeedCompany, now: number): JobRow[] {
   return SEED_JOBS.map((seed) => {
     const company = companyOf(seed.companyId)
-    const posting: Posting = { companyId: company.Id, status: seed.status ?? 1, record: seedRecord(seed, company) }
+    const posting: Posting = { companyId: company.Id, status: seed.status ?? RecruitStatus.Online, record: seedRecord(seed, company) }
     return postingRow(company, posting, now - seed.updatedHoursAgo * HOUR, now - seed.createdDaysAgo * DAY)
   })
 }

@@ -4,9 +4,10 @@
  * booking, the booked jobs, and the on-line postings that the job forms import. Every record is
  * looked up within the caller's company.
  */
+import { RecruitStatus } from '@/types/employer'
 import type { OptionItem } from '@/types/global'
 import {
-  QZ_YES_NO, QzApproved, QzFairStatus,
+  QZ_YES_NO, QzApproved, QzFairStatus, QzProjectType,
   type QzBookJobRecord, type QzCompanyTemplateRecord, type QzCompanyTemplateRow, type QzEditReply, type QzJobTemplateRecord,
   type QzJobTemplateRow, type QzParticipantRecord,
 } from '@/types/qz'
@@ -30,7 +31,8 @@ const among = (options: readonly OptionItem[], value: unknown): boolean =>
   isFilled(value) && options.some((o) => String(o.Value) === String(value))
 const numberOrNull = (value: unknown): number | null =>
   isFilled(value) && Number.isFinite(Number(value)) ? Number(value) : null
-const projectType = (value: unknown): 1 | 2 | null => (qzText(value) === '1' ? 1 : qzText(value) === '2' ? 2 : null)
+const projectType = (value: unknown): QzProjectType | null =>
+  [QzProjectType.JobFair, QzProjectType.Exchange].find((type) => qzText(value) === String(type)) ?? null
 /** The first rule whose field is empty, in order; "" when all are filled. */
 const firstEmpty = (input: Record<string, unknown>, rules: readonly [field: string, message: string][]): string =>
   rules.find(([field]) => !isFilled(input[field]))?.[1] ?? ''
@@ -186,7 +188,7 @@ function updateBookedJobs(state: QzState, template: QzStoredJobTemplate, booking
 /** The company's postings that are on line, each with the job fields the fair forms take from it. */
 export function onlinePostings(db: Pick<Db, 'jobs' | 'employer' | 'companies'>, companyId: string): Record<string, unknown>[] {
   return [...db.employer.postings.entries()]
-    .filter(([, p]) => p.companyId === companyId && p.status === 1)
+    .filter(([, p]) => p.companyId === companyId && p.status === RecruitStatus.Online)
     .map(([id, { record }]) => {
       const district = workDistrict(record) || (db.companies.get(companyId)?.district ?? '')
       const [, cityId = ''] = idWithAncestors('Address', district)

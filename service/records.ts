@@ -1,6 +1,7 @@
 import type {
   ApplyRecord, BlackCompany, BlackKeyword, CollectedJob, CompanyViewRecord, InterviewRecord, InterviewSearchStatus,
 } from '@/types/centre'
+import { InterviewStatus, TalnetStatus } from '@/types/employer'
 import type { JobCard } from '@/types/job'
 import type { TalentUserInfo } from '@/types/user'
 import { timeText, type Outcome } from './resume'
@@ -35,7 +36,7 @@ const isOver = (interview: Interview, now: number): boolean => interviewTimeMs(i
 export function counters(db: Db, userId: string, now: number): Pick<TalentUserInfo, 'Posted' | 'Interview' | 'Collection'> {
   return {
     Posted: db.applications.filter((a) => a.userId === userId).length,
-    Interview: db.interviews.filter((i) => i.userId === userId && !isOver(i, now) && (i.status === 0 || i.status === 1)).length,
+    Interview: db.interviews.filter((i) => i.userId === userId && !isOver(i, now) && (i.status === InterviewStatus.Sent || i.status === InterviewStatus.Accepted)).length,
     Collection: db.collections.filter((c) => c.userId === userId).length,
   }
 }
@@ -54,7 +55,9 @@ export function deleteCollection(db: Db, userId: string, id: unknown): Outcome<s
 }
 
 /** The employer's handling as the job seeker reads it (`TalnetStatus`). */
-const TALNET_STATUS_NAMES: Record<number, string> = { 0: '未阅读', 1: '已阅读', 2: '沟通中', 4: '不合适' }
+const TALNET_STATUS_NAMES: Record<number, string> = {
+  [TalnetStatus.UnRead]: '未阅读', [TalnetStatus.Read]: '已阅读', [TalnetStatus.InComm]: '沟通中', [TalnetStatus.Reject]: '不合适',
+}
 
 function applyRecord(db: Db, application: JobApplication): ApplyRecord {
   const card = cardOf(db, application.recruitId)
@@ -62,7 +65,7 @@ function applyRecord(db: Db, application: JobApplication): ApplyRecord {
     ...card,
     ...(application.advertJobName ? { JobName: application.advertJobName } : {}),
     ApplyJobTime: minuteText(application.at),
-    TalnetStatusName: TALNET_STATUS_NAMES[application.status ?? 0] ?? '',
+    TalnetStatusName: TALNET_STATUS_NAMES[application.status ?? TalnetStatus.UnRead] ?? '',
   }
 }
 
@@ -89,7 +92,9 @@ export function companyViews(db: Db, userId: string, key: unknown): CompanyViewR
     .filter((record) => matches(key, record.CompanyName))
 }
 
-const INTERVIEW_STATUS_DESC: Record<InterviewRecord['InterviewStatus'], string> = { 0: '待确认', 1: '已接受', 2: '已取消', 3: '已拒绝' }
+const INTERVIEW_STATUS_DESC: Record<InterviewRecord['InterviewStatus'], string> = {
+  [InterviewStatus.Sent]: '待确认', [InterviewStatus.Accepted]: '已接受', [InterviewStatus.Cancelled]: '已取消', [InterviewStatus.Refused]: '已拒绝',
+}
 
 /** The job seeker's view of an interview: the company's remark and appraisal stay with the company. */
 function interviewRecord(db: Db, interview: Interview, now: number): InterviewRecord {
@@ -116,9 +121,10 @@ export function interviewRecords(db: Db, userId: string, tab: unknown, now: numb
     .map((i) => interviewRecord(db, i, now))
 }
 
-const ANSWERS: Record<number, { status: 1 | 3; message: string }> = {
-  1: { status: 1, message: '已同意面试' },
-  3: { status: 3, message: '已拒绝面试' },
+type Answer = typeof InterviewStatus.Accepted | typeof InterviewStatus.Refused
+const ANSWERS: Record<number, { status: Answer; message: string }> = {
+  [InterviewStatus.Accepted]: { status: InterviewStatus.Accepted, message: '已同意面试' },
+  [InterviewStatus.Refused]: { status: InterviewStatus.Refused, message: '已拒绝面试' },
 }
 
 /** The job seeker's answer to an invitation of theirs that still waits for one and is not over. */
@@ -128,7 +134,7 @@ export function answerInterview(db: Db, userId: string, id: unknown, status: unk
   const interview = db.interviews.find((i) => i.Id === id && i.userId === userId)
   if (!interview) return { refused: '面试邀请不存在' }
   if (isOver(interview, now)) return { refused: '面试已经结束' }
-  if (interview.status !== 0) return { refused: '该面试邀请已处理' }
+  if (interview.status !== InterviewStatus.Sent) return { refused: '该面试邀请已处理' }
   interview.status = answer.status
   return { ok: answer.message }
 }

@@ -1,5 +1,6 @@
 import type { ResumeViewRecord } from '@/types/centre'
-import type { LoginInfo } from '@/types/user'
+import { ResumePublicStatus } from '@/types/resume'
+import { AuthenticationStatus, type LoginInfo } from '@/types/user'
 import { contactQuota, contactsLeft, contactsObtained, unlockKey } from './contacts'
 import { onePagePdf } from './documents'
 import { activeMembership } from './employer'
@@ -13,9 +14,6 @@ import type { Account, Db, JobApplication } from './state'
  * one-page PDF. Every text of the job seeker is escaped; the contact details are written only
  * for the owner and for an employer that obtained them.
  */
-
-/** `PublicStatus` of a resume whose contact details stay with its owner. */
-const CONFIDENTIAL = 3
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -158,7 +156,7 @@ const companyOfRecruit = (db: Db, recruitId: string): string | undefined =>
 
 /** The approved employer's company; none for any other account. */
 export function approvedCompanyId(login: LoginInfo): string | undefined {
-  return Number(login.DefaultCompany?.AuthenticationStatus) === 2 ? ownCompanyId(login) : undefined
+  return Number(login.DefaultCompany?.AuthenticationStatus) === AuthenticationStatus.Approved ? ownCompanyId(login) : undefined
 }
 
 /**
@@ -179,7 +177,7 @@ export function companyAccess(db: Db, employer: LoginInfo, resumeId: unknown, ap
     if (!application) return null
   }
   if (!maySeeSeeker(db, companyId, resume.userId)) return null
-  return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== CONFIDENTIAL }
+  return { resume, seeker, companyId, application, contactAllowed: Number(resume.PublicStatus) !== ResumePublicStatus.Confidential }
 }
 
 export const hasContact = (db: Db, access: CompanyAccess): boolean => db.contactUnlocks.has(unlockKey(access.companyId, access.resume.Id))
@@ -190,7 +188,7 @@ export function companyViewRecord(db: Db, access: CompanyAccess, now: number): R
     ResumeInfo: resumeHtml(access.resume, access.seeker.login, obtained, now),
     UserId: access.seeker.login.UserId,
     RecruitId: access.application?.recruitId ?? '',
-    PublicStatus: access.contactAllowed ? access.resume.PublicStatus : 0,
+    PublicStatus: access.contactAllowed ? access.resume.PublicStatus : ResumePublicStatus.None,
     IsGetResumeContact: obtained ? 1 : 0,
   }
 }

@@ -3,6 +3,7 @@ import type {
   ChoiceValue, Resume, ResumeBaseInfo, ResumeCertificate, ResumeEducation, ResumeEntry, ResumeExperience, ResumeInfoRecord,
   ResumeIntention, ResumeInterest, ResumeLanguage, ResumePhoto, ResumeProject, ResumeText, ResumeTraining, SectionRecord,
 } from '@/types/resume'
+import { ResumeApprovedStatus, ResumePublicStatus } from '@/types/resume'
 import type { LoginInfo } from '@/types/user'
 import { globalData, treeNode } from './dictionaries'
 import { randomId } from './sign-in'
@@ -388,7 +389,7 @@ export function resumeInfo(resume: StoredResume, login: LoginInfo, now: number):
     IsExpAlert,
     DataIntegrity: IsBaseAlert || IsEduAlert || IsExpAlert ? INCOMPLETE : COMPLETE,
     ApprovedStatus: resume.ApprovedStatus,
-    ApprovedName: resume.ApprovedStatus === 0 ? APPROVED : AWAITING_AUDIT,
+    ApprovedName: resume.ApprovedStatus === ResumeApprovedStatus.Approved ? APPROVED : AWAITING_AUDIT,
     Resume: view,
   }
 }
@@ -403,8 +404,8 @@ export function newResume(id: string, userId: string, seed: ResumeSeed, now: num
   return {
     Id: id,
     userId,
-    PublicStatus: copy.PublicStatus ?? 1,
-    ApprovedStatus: copy.ApprovedStatus ?? 1,
+    PublicStatus: copy.PublicStatus ?? ResumePublicStatus.Public,
+    ApprovedStatus: copy.ApprovedStatus ?? ResumeApprovedStatus.Awaiting,
     updatedAt: now,
     BaseInfo: { Id: `base-${id}`, ProfileId: '', ...copy.BaseInfo },
     Intention: copy.Intention ?? null,

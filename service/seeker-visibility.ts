@@ -1,3 +1,4 @@
+import { ResumePublicStatus } from '@/types/resume'
 import type { LoginInfo } from '@/types/user'
 import { seekerOf } from './chat-context'
 import { companyIdOf, seekerBlocked } from './employer'
@@ -26,9 +27,6 @@ import type { Db } from './state'
  * Whether a "保密" resume's contact details may be asked for is the preview's own matter; this rule
  * decides sight only.
  */
-
-/** `PublicStatus` of a resume every company may see. */
-const PUBLIC = 1
 
 /** What a company that may not reach the job seeker is told; it names no reason, not even a block. */
 export const SEEKER_UNREACHABLE = '对方设置了隐私，无法沟通'
@@ -74,7 +72,7 @@ export function maySeeSeeker(db: Db, companyId: string, userId: string): boolean
   if (isBlackListed(db, userId, company.CompanyName) || seekerBlocked(db, userId, companyId)) return false
   const resumeId = login.Talent.ResumeId
   const resume = resumeId ? db.resumes.get(resumeId) : undefined
-  if (resume && Number(resume.PublicStatus) === PUBLIC) return true
+  if (resume && Number(resume.PublicStatus) === ResumePublicStatus.Public) return true
   return appliedTo(db, userId, companyId) || turnedTo(db, login, companyId)
 }
 

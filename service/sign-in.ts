@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { CheckCompanyReply, CompanyAuthRecord } from '@/types/account'
-import type { LoginInfo } from '@/types/user'
+import type { AuthenticationStatusValue, LoginInfo } from '@/types/user'
 import { SEED_ACCOUNTS, SEED_CREDENTIALS, type SeedAccountName } from './fixtures/accounts'
 import { SEED_COMPANY_AUTHS, SEED_WECHAT_CODES, SEED_WECHAT_IDENTITIES } from './fixtures/sign-in'
 import type { Account, Db } from './state'
@@ -82,8 +82,7 @@ export interface WebLogin {
 
 export interface CompanyAuthEntry {
   record: CompanyAuthRecord
-  /** 1 under review, 2 approved, 3 rejected. */
-  status: 1 | 2 | 3
+  status: AuthenticationStatusValue
 }
 
 export const PUZZLE_TTL = 2 * 60_000

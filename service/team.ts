@@ -1,8 +1,8 @@
-import type { TeamMember } from '@/types/security'
-import type { JobQuotaRecord, MemberApprovalRecord, TalentQuotaRecord } from '@/types/team'
+import { MemberState, type TeamMember } from '@/types/security'
+import { DispenseStatus, type JobQuotaRecord, type MemberApprovalRecord, type TalentQuotaRecord } from '@/types/team'
 import type { LoginInfo } from '@/types/user'
 import {
-  activeMembership, MemberState, memberStateDesc, onlineTimes, teamOf, type Membership, type Posting, type QuotaPool,
+  activeMembership, memberStateDesc, onlineTimes, teamOf, type Membership, type Posting, type QuotaPool,
 } from './employer'
 import { contactsLeft } from './contacts'
 import { timeText } from './resume'
@@ -143,13 +143,14 @@ const takeable = (db: Db, kind: QuotaKind, m: Membership): number =>
   kind === 'jobs' ? m.ReleaseJobsTimes - onlineTimes(db, m) : m.ViewedTalentCount
 
 /**
- * Moves a count between the company's pool and a member: a hand-out (status 1) takes it from
- * the pool, a take-back (status 0) returns what the member does not use. The pool and the
+ * Moves a count between the company's pool and a member: a hand-out takes it from the pool, a
+ * take-back returns what the member does not use. The pool and the
  * members' quotas together stay the same.
  */
 export function dispense(db: Db, login: LoginInfo, kind: QuotaKind, status: unknown, record: Record<string, unknown>, now: number): string | Refusal {
-  const handOut = status === '1'
-  if (!handOut && status !== '0') return refuse('操作类型不正确')
+  // The status comes as the query's text.
+  const handOut = status === String(DispenseStatus.HandOut)
+  if (!handOut && status !== String(DispenseStatus.TakeBack)) return refuse('操作类型不正确')
   const rule = QUOTA[kind]
   return withMember(db, login, record.Id, true, (m, ctx) => {
     const n = dispenseCount(record[rule.countField])

@@ -1,4 +1,5 @@
 import { createApp, watch } from 'vue'
+import '@/config/theme.css'
 import App from './App.vue'
 import { pageTable, prefetchNextScreens, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'

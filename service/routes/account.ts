@@ -10,13 +10,13 @@ import { createResume } from '../resume'
 import { isBankCardNumber, isIdentityNumber, isPersonalName } from '../real-name'
 import { AuthState, authStateReply, fail } from '../reply'
 import { serve } from '../serve'
+import { isMailAddress } from '../rules'
 import {
   accountByMobile, checkPassword, createAccount, deleteAccount, isMobileNumber, openSession, setPassword, useCode,
 } from '../sign-in'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 const isDay = (value: unknown): boolean => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && Number.isFinite(Date.parse(value))
-const isEmail = (value: unknown): boolean => typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)
 const isChoice = (items: readonly OptionItem[], value: unknown): boolean =>
   value !== null && value !== undefined && value !== '' && items.some((item) => String(item.Value) === String(value))
 
@@ -117,7 +117,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!isDay(Birthday)) return fail(c, '请输入出生年月')
     if (!isDay(WorkTime)) return fail(c, '请输入开始工作时间')
     if (!isChoice(LIST_DICTIONARIES.ResumStatus, StatusId)) return fail(c, '请选择当前状态')
-    if (!isEmail(Email)) return fail(c, '邮件格式不正确')
+    if (!isMailAddress(Email)) return fail(c, '邮件格式不正确')
     const { login } = account
     const number = login.UserId.replace(/^u-/, '')
     account.talent = { Posted: 0, Interview: 0, Collection: 0 }

@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import * as api from '@/api/account'
-import type { CheckCompanyReply, CompanyAuthRecord } from '@/types/account'
+import { CompanyAuthenticationType, SheBaoStatus, type CheckCompanyReply, type CompanyAuthRecord } from '@/types/account'
 import { CompanyAttachmentType } from '@/types/codes'
-import type { LoginInfo } from '@/types/user'
+import { AuthenticationStatus, type LoginInfo } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { LEGACY_COMPANIES, SOCIAL_SECURITY_COMPANIES } from '../fixtures/sign-in'
 import { requireAccount } from '../middleware'
@@ -21,7 +21,7 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 export function applyAudit(login: LoginInfo, entry: CompanyAuthEntry): void {
   const { record, status } = entry
   login.AuthenticationStatus = status
-  login.IsCompany = status === 2
+  login.IsCompany = status === AuthenticationStatus.Approved
   login.DefaultCompany = {
     ...login.DefaultCompany,
     CompanyUserId: record.CompanyUserId,
@@ -41,7 +41,7 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   serve(routes, api.companyAuthInfo, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
     const entry = state().companyAuths.get(login.UserId)
-    if (entry?.status === 1) return authStateReply(c, AuthState.CompanyWaitAuth)
+    if (entry?.status === AuthenticationStatus.Reviewing) return authStateReply(c, AuthState.CompanyWaitAuth)
     return call.ok(entry ? structuredClone(entry.record) : null)
   })
 
@@ -50,7 +50,7 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const { LicenseNo } = call.payload
     if (!isCreditCode(LicenseNo)) return fail(c, '统一社会信用代码格式不正确')
     for (const [userId, entry] of state().companyAuths) {
-      if (userId !== login.UserId && entry.status !== 3 && entry.record.LicenseNo === LicenseNo) {
+      if (userId !== login.UserId && entry.status !== AuthenticationStatus.Rejected && entry.record.LicenseNo === LicenseNo) {
         return fail(c, '该企业已存在，请联系企业管理员邀请您加入团队')
       }
     }
@@ -75,8 +75,8 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const { login } = callerAccount(ctx, c)
     const record = call.payload as Partial<CompanyAuthRecord>
     const previous = state().companyAuths.get(login.UserId)
-    if (previous?.status === 1) return fail(c, '企业信息正在审核中，请耐心等待')
-    if (previous?.status === 2) return fail(c, '企业已认证')
+    if (previous?.status === AuthenticationStatus.Reviewing) return fail(c, '企业信息正在审核中，请耐心等待')
+    if (previous?.status === AuthenticationStatus.Approved) return fail(c, '企业已认证')
     const checked = state().checkedCompanies.get(login.UserId)
     if (!checked || record.CompanyId !== checked.CompanyId || record.CompanyUserId !== checked.CompanyUserId || record.LicenseNo !== checked.LicenseNo) {
       return fail(c, '请先完成企业信息校验')
@@ -94,12 +94,12 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       if (!file || file.kind !== 'company' || file.ownerUserId !== login.UserId || file.attachmentType !== type) return fail(c, '附件不存在，请重新上传')
     }
     const hasDocument = documents.some(([key]) => filled(record[key]))
-    if (record.AuthenticationTypeId === 1 && !hasDocument && Number(record.SheBaoStatus) !== 1) {
+    if (record.AuthenticationTypeId === CompanyAuthenticationType.Documents && !hasDocument && Number(record.SheBaoStatus) !== SheBaoStatus.Found) {
       return fail(c, '请上传授权委托书或在职证明')
     }
 
     const entry: CompanyAuthEntry = {
-      status: 1,
+      status: AuthenticationStatus.Reviewing,
       record: { ...(record as CompanyAuthRecord), Id: previous?.record.Id || randomId('auth'), IsAdd: Number(call.query('IsAdd') ?? record.IsAdd ?? 1) },
     }
     state().companyAuths.set(login.UserId, entry)
@@ -119,9 +119,9 @@ export function companyAuthRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     state().attachedLegacy.add(legacy.UserName)
     const number = login.UserId.replace(/^u-/, '')
     const entry: CompanyAuthEntry = {
-      status: 2,
+      status: AuthenticationStatus.Approved,
       record: {
-        Id: randomId('auth'), CompanyId: randomId('company'), CompanyUserId: `cu-${number}`, IsAdd: 1, AuthenticationTypeId: 1,
+        Id: randomId('auth'), CompanyId: randomId('company'), CompanyUserId: `cu-${number}`, IsAdd: 1, AuthenticationTypeId: CompanyAuthenticationType.Documents,
         CompanyName: legacy.company.CompanyName, Headship: legacy.company.Headship,
       },
     }

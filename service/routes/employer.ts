@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { AnyEndpoint } from '@/api/endpoint'
 import * as employer from '@/api/employer'
-import type { InterviewRecord, InterviewRow } from '@/types/employer'
+import { InterviewResult, InterviewStatus, InterviewType, RecruitStatus, TalnetStatus, type InterviewRecord, type InterviewRow } from '@/types/employer'
 import type { PagedList } from '@/types/request'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { serveCompany, type CompanyCall } from '../company-access'
@@ -10,12 +10,12 @@ import {
   isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
   setBlack, setFavourite, setPostingStatus, switchCompany, type Interview,
 } from '../employer'
-import { isEmail } from '@/utils/formRules'
 import { blankPosting } from '../postings'
 import { companyAccess } from '../resume-view'
 import { claimOnline } from '../team'
 import { pageOf, pagingOf } from '../middleware'
 import { fail } from '../reply'
+import { isMailAddress, isOneOf } from '../rules'
 import type { Db } from '../state'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -39,8 +39,8 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   post(employer.resumeSearch, (c, call, id) => call.ok(pageOf(searchResumes(db(), id, call.payload, ctx.now()), pagingOf(c, 40))))
   post(employer.resumeViewList, (c, call, id) => call.ok(pageOf(browseRows(db(), id, call.payload, ctx.now()), pagingOf(c))))
   post(employer.resumeList, (c, call, id) => {
-    const status = Number(call.payload.TalnetStatus ?? -1)
-    return call.ok(pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : -1, ctx.now()), pagingOf(c)))
+    const status = Number(call.payload.TalnetStatus ?? TalnetStatus.All)
+    return call.ok(pageOf(applicationRows(db(), id, Number.isFinite(status) ? status : TalnetStatus.All, ctx.now()), pagingOf(c)))
   })
   post(employer.resumeCount, (_c, call, id) => call.ok(resumeCounts(db(), id)))
   /** A resume the caller's company may reach, by the one rule of who sees a job seeker; none for an unknown id. */
@@ -63,15 +63,16 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const application = ownApplication(db(), id, call.query('appjobId'))
     if (!application || application.resumeId !== call.query('resumeId')) return fail(c, '投递记录不存在')
     const status = Number(call.query('status'))
-    if (![1, 2, 4].includes(status)) return fail(c, '状态不正确')
+    if (!isOneOf([TalnetStatus.Read, TalnetStatus.InComm, TalnetStatus.Reject], status)) return fail(c, '状态不正确')
     setTalnetStatus(application, status)
-    return call.ok(status === 4 ? '已设为不合适' : '已撤销不合适')
+    return call.ok(status === TalnetStatus.Reject ? '已设为不合适' : '已撤销不合适')
   })
 
   // ---- postings ----
   post(employer.recruitList, (c, call, id) => {
     const status = Number(call.payload.Status)
-    const rows = postingRows(db(), id, [1, 2, 3, 4].includes(status) ? status : 1, ctx.now())
+    const shown = isOneOf(Object.values(RecruitStatus), status) ? status : RecruitStatus.Online
+    const rows = postingRows(db(), id, shown, ctx.now())
     return call.ok({ ...pageOf(rows, pagingOf(c)), ...postingCounts(db(), id) })
   })
   post(employer.recruitInfo, (c, call, id) => {
@@ -91,7 +92,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!text(input.AddressAddress).trim()) return fail(c, '请至少选择一个工作地址')
     if (input.Agree !== true) return fail(c, '请勾选承诺')
     const email = text(input.OtherEmail).trim()
-    if (email && !isEmail(email)) return fail(c, '同事邮箱格式不正确')
+    if (email && !isMailAddress(email)) return fail(c, '同事邮箱格式不正确')
     // Resumes are personal data: they are mailed within the company only.
     if (email && !isMemberEmail(db(), id, email)) return fail(c, '同事邮箱须是本企业成员的邮箱')
     return call.ok(savePosting(db(), id, recruitId || null, { ...input, OtherEmail: email }, ctx.now(), callerAccount(ctx, c).login.UserId))
@@ -105,17 +106,17 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return '刷新成功'
   })
   postingAction(employer.recruitOffLine, (recruitId) => {
-    setPostingStatus(db(), recruitId, 2, ctx.now())
+    setPostingStatus(db(), recruitId, RecruitStatus.Offline, ctx.now())
     return '下线成功'
   })
   post(employer.recruitOnline, (c, call, companyId) => {
     const recruitId = text(call.payload.Id)
     const posting = ownPosting(db(), companyId, recruitId)
     if (!posting) return fail(c, '职位不存在')
-    if (posting.status !== 2) return fail(c, '只有未上线的职位可以上线')
+    if (posting.status !== RecruitStatus.Offline) return fail(c, '只有未上线的职位可以上线')
     if (remainderOnline(db(), companyId) <= 0) return fail(c, '可上线职位数不足')
     if (!claimOnline(db(), callerAccount(ctx, c).login, posting)) return fail(c, '您的可发布职位数不足，请联系管理员分配')
-    setPostingStatus(db(), recruitId, 1, ctx.now())
+    setPostingStatus(db(), recruitId, RecruitStatus.Online, ctx.now())
     return call.ok('上线成功')
   })
 
@@ -138,7 +139,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!application) return fail(c, '投递记录不存在')
     const interviewId = call.query('id') ?? ''
     if (!interviewId) {
-      const blank: InterviewRecord = { Id: '', AppjobId: application.Id, InterviewTypeId: 1, InterviewTime: '', AddressId: null, LeaveMessage: '', IsSendsms: true }
+      const blank: InterviewRecord = { Id: '', AppjobId: application.Id, InterviewTypeId: InterviewType.OnSite, InterviewTime: '', AddressId: null, LeaveMessage: '', IsSendsms: true }
       return call.ok(blank)
     }
     const i = ownInterview(id, interviewId)
@@ -152,12 +153,12 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const application = ownApplication(db(), id, input.AppjobId)
     if (!application) return fail(c, '投递记录不存在')
     const type = Number(input.InterviewTypeId)
-    if (type !== 1 && type !== 2) return fail(c, '请选择面试类别')
+    if (!isOneOf(Object.values(InterviewType), type)) return fail(c, '请选择面试类别')
     const when = interviewTimeMs(input.InterviewTime)
     if (!Number.isFinite(when)) return fail(c, '请输选择面试时间')
     const addressId = input.AddressId === null || input.AddressId === undefined || input.AddressId === '' ? null : text(input.AddressId)
     if (addressId !== null && !addressesOf(id).some((a) => a.Id === addressId)) return fail(c, '面试地点不存在')
-    if (type === 1 && addressId === null) return fail(c, '请选择面试地点')
+    if (type === InterviewType.OnSite && addressId === null) return fail(c, '请选择面试地点')
     const fields = { InterviewTypeId: type, InterviewTime: text(input.InterviewTime), AddressId: addressId, LeaveMessage: text(input.LeaveMessage), IsSendsms: input.IsSendsms === true }
     const existingId = text(input.Id)
     const past = isPastMinute(when, ctx.now())
@@ -167,7 +168,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       if (!interviewButtons(db(), i).ShowModify) return fail(c, '当前面试不能修改')
       // A change may keep a time that has passed since, but not move the interview into the past.
       if (past && fields.InterviewTime !== i.InterviewTime) return fail(c, TOO_EARLY)
-      Object.assign(i, fields, { status: 0 })
+      Object.assign(i, fields, { status: InterviewStatus.Sent })
       return call.ok('面试已修改')
     }
     if (past) return fail(c, TOO_EARLY)
@@ -175,9 +176,9 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (openInterviewOf(db(), application.Id)) return fail(c, '该投递已有未结束的面试，请在面试详情中修改')
     db().interviews.push({
       Id: `interview-${++db().employer.serial}`, companyId: id, appjobId: application.Id, resumeId: application.resumeId, userId: application.userId,
-      recruitId: application.recruitId, ...fields, status: 0, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
+      recruitId: application.recruitId, ...fields, status: InterviewStatus.Sent, InterviewRemark: '', InterviewNotice: '', InterviewResult: null,
     })
-    if (application.status === 0 || application.status === 1) setTalnetStatus(application, 2)
+    if (application.status === TalnetStatus.UnRead || application.status === TalnetStatus.Read) setTalnetStatus(application, TalnetStatus.InComm)
     return call.ok('面试邀请已发送')
   })
   const interviewPage = (c: Context<ServiceEnv>, list: Interview[]): PagedList<InterviewRow> => pageOf(
@@ -191,9 +192,9 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   post(employer.changeInterviewStatus, (c, call, id) => {
     const i = ownInterview(id, call.query('interviewId'))
     if (!i) return fail(c, '面试不存在')
-    if (call.query('status') !== '2') return fail(c, '状态不正确')
+    if (call.query('status') !== String(InterviewStatus.Cancelled)) return fail(c, '状态不正确')
     if (!interviewButtons(db(), i).ShowCancel) return fail(c, '当前面试不能取消')
-    i.status = 2
+    i.status = InterviewStatus.Cancelled
     return call.ok('面试已取消')
   })
   post(employer.interviewRemark, (c, call, id) => {
@@ -218,7 +219,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const i = ownInterview(id, input.Id)
     if (!i) return fail(c, '面试不存在')
     const result = Number(input.InterviewResult)
-    if (![1, 2, 3].includes(result)) return fail(c, '请选择面试结果')
+    if (!isOneOf(Object.values(InterviewResult), result)) return fail(c, '请选择面试结果')
     const notice = text(input.InterviewNotice).trim()
     if (!notice) return fail(c, '请输入面试结果通知')
     Object.assign(i, { InterviewResult: result, InterviewNotice: notice })
@@ -233,9 +234,9 @@ export function employerHooks(ctx: ServiceContext): Hono<ServiceEnv> {
   const hooks = new Hono<ServiceEnv>()
   hooks.post('/postings/:id/review', async (c) => {
     const posting = ctx.db.employer.postings.get(c.req.param('id'))
-    if (!posting || posting.status !== 3) return c.json({ ok: false }, 404)
+    if (!posting || posting.status !== RecruitStatus.InAudit) return c.json({ ok: false }, 404)
     const body = (await c.req.json().catch(() => ({}))) as { approve?: boolean }
-    setPostingStatus(ctx.db, c.req.param('id'), body.approve === false ? 4 : 1, ctx.now())
+    setPostingStatus(ctx.db, c.req.param('id'), body.approve === false ? RecruitStatus.Reject : RecruitStatus.Online, ctx.now())
     return c.json({ ok: true })
   })
   hooks.get('/postings', (c) => c.json([...ctx.db.employer.postings.entries()].map(([Id, p]) => ({ Id, JobName: p.record.JobName, status: p.status, companyId: p.companyId }))))

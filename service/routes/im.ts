@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import * as api from '@/api/resources'
 import type { ConversationCustomData, IMUserProfile } from '@/types/im'
-import type { LoginInfo } from '@/types/user'
+import { AuthenticationStatus, type LoginInfo } from '@/types/user'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { COMPANY_IM_USERS, companyIdOfImUser } from '../fixtures/im'
 import type { ImHub } from '../im-hub'
@@ -105,7 +105,7 @@ export function imRoutes(ctx: ServiceContext, hub: ImHub): Hono<ServiceEnv> {
     const { UserId, RecruitId, AppjobId } = call.payload
     const company = login.DefaultCompany
     const employerId = company?.CompanyUserId || company?.IMId
-    if (!company || !employerId || Number(company.AuthenticationStatus) !== 2) return fail(c, '企业认证通过后才能沟通')
+    if (!company || !employerId || Number(company.AuthenticationStatus) !== AuthenticationStatus.Approved) return fail(c, '企业认证通过后才能沟通')
     const seekerAccount: Account | undefined = typeof UserId === 'string' ? ctx.db.accounts.get(UserId) : undefined
     if (!seekerAccount?.login.Talent) return fail(c, '求职者不存在')
     const companyId = companyIdOf(login)

@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
 import * as api from '@/api/account'
-import { isAccountEmail, validateEmail, validateNewPassword, validateRepeatPassword } from '@/utils/security-rules'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
 import { fail } from '../reply'
+import { accountEmailRefusal, isAccountEmail, newPasswordRefusal } from '../rules'
 import { serve } from '../serve'
 import {
   changeEmailRecord, changePasswordRecord, changePhoneRecord, disablePasswordLogin, NO_PASSWORD_LOGIN, saveProfile, securityCenter, userNameOf,
@@ -55,7 +55,7 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const userName = userNameOf(db().signIn, login.UserId)
     if (userName === null) return fail(c, NO_PASSWORD_LOGIN)
     const { VerifyType, Password, Vcode, VCodeRequestId, NewPassword, RepeatPassword } = call.payload
-    const invalid = validateNewPassword(NewPassword) || validateRepeatPassword(RepeatPassword, NewPassword)
+    const invalid = newPasswordRefusal(NewPassword, RepeatPassword)
     if (invalid) return fail(c, invalid)
     const way = Number(VerifyType)
     if (way === 1) {
@@ -96,7 +96,7 @@ export function securityRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   serve(routes, api.changeHrEmailSave, requireAccount, (c, call) => {
     const { login } = callerAccount(ctx, c)
     const { Email, Vcode, VCodeRequestId } = call.payload
-    const invalid = validateEmail(Email)
+    const invalid = accountEmailRefusal(Email)
     if (invalid) return fail(c, invalid)
     const refused = useCode(db().signIn, {
       mobile: Email, code: Vcode, requestId: VCodeRequestId, purpose: 'email', userId: login.UserId,

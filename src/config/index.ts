@@ -1,5 +1,6 @@
 import { pageOrigin } from '@/platform/origin'
 import type { TabBarType as TabBarTypeValue } from '@/types/user'
+import themeSheet from './theme.css?raw'
 
 /**
  * Base URL of the service. Only `production` is used; an empty setting means the origin
@@ -23,7 +24,11 @@ export const AppConfig = {
   appName: 'Quorvia',
 } as const
 
-export const PrimaryColor = '#318EDF'
+/**
+ * The app's primary colour for scripts (title bars, drawn icons, canvases), read from the theme
+ * sheet so that the colour is written once; style sheets use its variable `--q-primary`.
+ */
+export const PrimaryColor = /--q-primary:\s*([^;\s]+)/.exec(themeSheet)![1]!
 
 /** The longest text the IM service takes in one message, counted as it counts (UTF-16 units). */
 export const IMTextMaxLength = 12_000
@@ -64,9 +69,6 @@ export const FromPage = {
   Chat: 'Chat',
 } as const
 export type FromPage = (typeof FromPage)[keyof typeof FromPage]
-
-/** An employer's audit state. */
-export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const
 
 export type ResourceKind = 'ShowResume' | 'ShowCompany'
 

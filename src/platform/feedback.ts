@@ -109,7 +109,6 @@ export function createBrowserFeedback(): FeedbackService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#318EDF',
         })
         return { confirm: true, cancel: false }
       } catch {

@@ -228,7 +228,8 @@ function browserLocate(): Promise<string> {
   })
 }
 
-const ACCENT = '#318EDF'
+/** The app's primary colour from its theme sheet: the chosen place's dot wears it. */
+const accent = (): string => getComputedStyle(document.documentElement).getPropertyValue('--q-primary').trim()
 const LABEL_CSS = '.leaflet-tooltip.map-label{padding:0;border:0;background:transparent;box-shadow:none}.leaflet-tooltip.map-label::before{display:none}'
 
 function textElement(text: string): HTMLElement {
@@ -289,7 +290,7 @@ async function createLeafletView(element: HTMLElement, options: MapViewOptions, 
             radius: marker.active ? 10 : 7,
             color: '#ffffff',
             weight: 2,
-            fillColor: marker.active ? ACCENT : '#ff6a3d',
+            fillColor: marker.active ? accent() : '#ff6a3d',
             fillOpacity: 1,
           })
         if (marker.label) point.bindTooltip(labelElement(marker.label), { permanent: true, direction: 'bottom', className: 'map-label', offset: [0, 4] })

@@ -156,6 +156,10 @@ export interface ThirdBindReply {
   Data: { Message: string } | null
 }
 
+/** The social-security check of a company authentication: a record was found, or none. */
+export const SheBaoStatus = { NotFound: 0, Found: 1 } as const
+export type SheBaoStatus = (typeof SheBaoStatus)[keyof typeof SheBaoStatus]
+
 /** `AuthenticationTypeId` of a company authentication: documents, or self-service (null). */
 export const CompanyAuthenticationType = { Documents: 1, SelfService: null } as const
 
@@ -181,8 +185,7 @@ export interface CompanyAuthRecord {
   CompanyTypeId?: string | number
   Headship?: string
   HrEmail?: string
-  /** 1 a social-security record was found, 0 none. */
-  SheBaoStatus?: 0 | 1
+  SheBaoStatus?: SheBaoStatus
   AuthorizationAttachmentId?: string
   AuthorizationImage?: string
   IncumbencyAttachmentId?: string

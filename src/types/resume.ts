@@ -7,6 +7,17 @@
 /** A dictionary value: the `Value` of an `OptionItem`, as text or number. */
 export type ChoiceValue = string | number
 
+/**
+ * Who may see a resume: the values of the `ResumPublicStatus` dictionary ("公开", "仅投递的企业可见",
+ * "保密"); `None` is what a view without the right to ask for the contact details carries.
+ */
+export const ResumePublicStatus = { None: 0, Public: 1, AppliedOnly: 2, Confidential: 3 } as const
+export type ResumePublicStatus = (typeof ResumePublicStatus)[keyof typeof ResumePublicStatus]
+
+/** A resume's audit state. */
+export const ResumeApprovedStatus = { Approved: 0, Awaiting: 1 } as const
+export type ResumeApprovedStatus = (typeof ResumeApprovedStatus)[keyof typeof ResumeApprovedStatus]
+
 /** What every list entry of the resume carries: the service's id and time stamps. */
 export interface ResumeEntry {
   /** Absent (or empty) in a new entry. */
@@ -199,7 +210,7 @@ export interface ResumeInfoRecord {
   IsExpAlert?: boolean
   /** "完整" once the resume is complete. */
   DataIntegrity?: string
-  /** 0: audited, and `ApprovedName` says so. */
+  /** A `ResumeApprovedStatus`; `ApprovedName` says it. */
   ApprovedStatus?: number
   ApprovedName?: string
   Resume?: Resume

@@ -21,11 +21,15 @@ export interface SecurityCenterRecord {
   [field: string]: unknown
 }
 
+/** A team member's state: waiting for the administrator's review, active, or refused. */
+export const MemberState = { Waiting: 0, Active: 1, Refused: 2 } as const
+export type MemberState = (typeof MemberState)[keyof typeof MemberState]
+
 /** One member of "/account/api/MyTeams". */
 export interface TeamMember {
   Id: string
   Name: string
-  /** 1 is an active member. */
+  /** A `MemberState`. */
   AuthenticationStatus: number
   AuthenticationStatusDesc: string
   CreateTime: string

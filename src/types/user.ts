@@ -1,8 +1,9 @@
 /** The identity the user works under. */
 export type TabBarType = 'Company' | 'Personal'
 
-/** An employer's audit state: 1 under review, 2 approved, 3 rejected. */
-export type AuthenticationStatusValue = 1 | 2 | 3
+/** An employer's audit state. */
+export const AuthenticationStatus = { Reviewing: 1, Approved: 2, Rejected: 3 } as const
+export type AuthenticationStatusValue = (typeof AuthenticationStatus)[keyof typeof AuthenticationStatus]
 
 export interface LoginTalent {
   IMId?: string

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { DRAFT_JOB, JAVA_JOB, confirmApply, openJob } from './job-steps'
+import { PRIMARY_COLOUR as PRIMARY } from './theme-steps'
 
 test.describe('the job detail', () => {
   test('a job seeker applies, is refused a second time, and collects and uncollects the job', async ({ page, standIn }) => {
@@ -22,6 +23,15 @@ test.describe('the job detail', () => {
     await page.getByRole('button', { name: '收藏' }).click()
     await expect(page.getByText('已取消收藏')).toBeVisible()
     await expect(page.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test('wears the app\'s primary colour on its salary and its apply button', async ({ page }) => {
+    await openJob(page, JAVA_JOB.RecruitId)
+    const title = page.getByRole('heading', { name: 'Java开发工程师' })
+    await expect(title).toBeVisible()
+    // The salary takes the colour from the theme sheet, the button from the scripts' constant.
+    await expect(title.locator('xpath=following-sibling::*[1]')).toHaveCSS('color', PRIMARY)
+    await expect(page.getByRole('button', { name: '申请职位' })).toHaveCSS('background-color', PRIMARY)
   })
 
   test('a guest who applies is taken to the login page', async ({ page }) => {

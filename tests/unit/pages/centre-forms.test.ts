@@ -13,6 +13,7 @@ import type { ResumeViewRecord } from '@/types/centre'
 import type { ReplyEnvelope } from '@/types/request'
 import { openChat } from '@/utils/IM'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { emailCases } from '../support/account-rule-cases'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -148,18 +149,8 @@ const submit = async (w: VueWrapper) => {
 }
 
 describe('the resume by e-mail', () => {
-  it.each([
-    { address: '', message: '请输入邮箱' },
-    { address: undefined, message: '请输入邮箱' },
-    { address: 'hr@company.cn', message: '' },
-    { address: 'a.b-c_d@mail.sub-domain.museum', message: '' },
-    { address: 'hr@company.c', message: '请输入正确的邮箱' },
-    { address: 'hr@company.abcdefg', message: '请输入正确的邮箱' },
-    { address: 'hr@company', message: '请输入正确的邮箱' },
-    { address: 'h r@company.cn', message: '请输入正确的邮箱' },
-    { address: 'hr@company.cn\n', message: '请输入正确的邮箱' },
-  ])('validateEmail($address) → "$message"', ({ address, message }) => {
-    expect(validateEmail(address)).toBe(message)
+  it.each(emailCases)('validateEmail($value) → "$message"', ({ value, message }) => {
+    expect(validateEmail(value)).toBe(message)
   })
 
   it('with both fields empty the first message is "职位名称"', () => {
