@@ -44,7 +44,7 @@ export const deleteApplyStore: Endpoint<void, null, JobIdQuery> = { path: '/api/
 export const applyJob: Endpoint<void, null, JobIdQuery> = { path: '/api/ApplyJob' }
 
 /** What the share poster draws of a job. */
-export const recruitPosterInfo: Endpoint<{ Id: string }, PosterRecord | null> = { path: '/api/RecruitPosterInfo' }
+export const recruitPosterInfo: Endpoint<{ Id?: string }, PosterRecord | null> = { path: '/api/RecruitPosterInfo' }
 
 /** The complaint form of a job, its names filled in. */
 export const recruitFeedbackInfo: Endpoint<void, JobComplaintForm | null, { recruitId: string }> = { path: '/api/RecruitFeedbackInfo' }

@@ -4,6 +4,7 @@
  */
 import { feedback } from '@/platform/feedback'
 import { im } from '@/platform/im'
+import { recruitInfoView } from '@/api/jobs'
 import type { ChatJobDetail, ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { ConversationCustomData } from '@/types/im'
 import { readCustomData } from './IM'
@@ -61,7 +62,7 @@ async function fetchFor<T, F>(customData: string | null | undefined, fetch: Chat
 
 /** The job the conversation is about (`ri`), for the job seeker's header; false when there is none. */
 export const getChatJobInfo = (customData: string | null | undefined): Promise<ChatJobDetail | false> =>
-  fetchFor<ChatJobDetail | null, false>(customData, { path: '/api/RecruitInfoView', key: 'ri', overlay: true, payloadId: true }, false)
+  fetchFor<ChatJobDetail | null, false>(customData, { path: recruitInfoView.path, key: 'ri', overlay: true, payloadId: true }, false)
     // A job that is gone or not yet published answers no Data: the header shows none.
     .then((job) => job ?? false)
 
