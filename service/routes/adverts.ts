@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import * as jobs from '@/api/jobs'
+import * as detail from '@/api/job-detail'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { workshopSvg } from '../images'
 import { advertOf, advertRecord } from '../job-detail'
@@ -13,13 +13,13 @@ export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
   // The detail page names the advert in the query, the older page in the payload.
-  serve(routes, jobs.advertDetail, (c, call) => {
+  serve(routes, detail.advertDetail, (c, call) => {
     const advert = advertOf(ctx.db, call.query('id') ?? call.payload.Id)
     if (!advert) return fail(c, '招聘简章不存在或已下架')
     return call.ok(advertRecord(ctx.db, advert))
   })
 
-  serve(routes, jobs.applyAdvJob, requireAccount, (c, call) => {
+  serve(routes, detail.applyAdvJob, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const { id, jobName } = call.payload

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import * as jobs from '@/api/jobs'
+import * as detail from '@/api/job-detail'
 import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
@@ -54,7 +55,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   // A posting under review answers no record, except as a preview to its own employer.
-  serve(routes, jobs.recruitInfoView, (c, call) => {
+  serve(routes, detail.recruitInfoView, (c, call) => {
     // The job detail sends the id in the payload; the chat sends it in the query as well.
     const { id, type } = call.payload
     const row = jobRow(db(), id ?? call.query('id'))
@@ -66,7 +67,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return call.ok(jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!), ctx.now()))
   })
 
-  serve(routes, jobs.applyStore, requireAccount, (c, call) => {
+  serve(routes, detail.applyStore, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), call.query('id'))
@@ -79,7 +80,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return call.ok(null, '收藏成功')
   })
 
-  serve(routes, jobs.deleteApplyStore, requireAccount, (c, call) => {
+  serve(routes, detail.deleteApplyStore, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const id = call.query('id') ?? ''
@@ -90,7 +91,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     return call.ok(null, '已取消收藏')
   })
 
-  serve(routes, jobs.applyJob, requireAccount, (c, call) => {
+  serve(routes, detail.applyJob, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const row = jobRow(db(), call.query('id'))
@@ -109,7 +110,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   // The employer's own list shares postings under review too.
-  serve(routes, jobs.recruitPosterInfo, (c, call) => {
+  serve(routes, detail.recruitPosterInfo, (c, call) => {
     const row = jobRow(db(), call.payload.Id)
     if (!row || !canSeeJob(row, accountOf(c)?.login, 10)) return fail(c, GONE)
     return call.ok(posterOf(row))
@@ -118,7 +119,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   routes.get('/resource/poster/background.svg', (c) =>
     c.body(posterBackgroundSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' }))
 
-  serve(routes, jobs.recruitFeedbackInfo, requireAccount, (c, call) => {
+  serve(routes, detail.recruitFeedbackInfo, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const target = complaintTarget(call.query('recruitId'))
@@ -128,7 +129,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   // Only the listed fields are kept; who complains comes from the session, the names from the job.
-  serve(routes, jobs.recruitFeedbackSave, requireAccount, (c, call) => {
+  serve(routes, detail.recruitFeedbackSave, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
     const payload = call.payload

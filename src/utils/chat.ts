@@ -4,7 +4,7 @@
  */
 import { feedback } from '@/platform/feedback'
 import { im } from '@/platform/im'
-import { recruitInfoView } from '@/api/jobs'
+import { recruitInfoView } from '@/api/job-detail'
 import type { ChatJobDetail, ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { ConversationCustomData } from '@/types/im'
 import { readCustomData } from './IM'

@@ -1,6 +1,6 @@
 import { isBrowser } from '@/platform/device'
 import { FromPage } from '@/config'
-import { applyJob, recruitInfoView } from '@/api/jobs'
+import { applyJob, recruitInfoView } from '@/api/job-detail'
 import type { JobDetailRecord, QzBookJobInfo, RecruitPosition } from '@/types/job'
 import type { ReplyEnvelope } from '@/types/request'
 import { buildUrl } from './index'
