@@ -92,7 +92,7 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
     if (!endpoints.load) return
     try {
       const reply = await $post(endpoints.load, payload)
-      // The section's own entry: the endpoint of the section this editor was opened for.
+      // The section table knows entries only as entries; this editor's section answers its own kind.
       if (alive && reply.Data && typeof reply.Data === 'object') data.value = reply.Data as T
     } catch (err) {
       console.error(err)
