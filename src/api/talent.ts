@@ -78,8 +78,8 @@ export const resumeAccessory: Endpoint<EntryPayload, ResumePhoto> = { path: '/ta
 export const resumeAccessorySave: Endpoint<ResumePhoto, null> = { path: '/talent/api/ResumeAccessorySave' }
 export const resumeAccessoryDelete: Endpoint<EmptyPayload, null, EntryQuery> = { path: '/talent/api/ResumeAccessoryDelete' }
 
-/** A records list: its page and the search text. */
-export type RecordSearch = PageQuery & { Key?: string }
+/** A records list: its page and the search text; some pages send an (unused) date range too. */
+export type RecordSearch = PageQuery & { Key?: string; CreateDate?: string[] }
 
 /** The collected jobs. */
 export const resumeStoreJobList: Endpoint<RecordSearch, PagedList<CollectedJob>> = { path: '/talent/api/ResumeStoreJobList' }
