@@ -115,7 +115,7 @@ export function posterOf(row: JobRow & { job: NonNullable<JobRow['job']> }): Pos
   }
 }
 
-/** The advert record of "/api/AdvertDetail". */
+/** The advert record of `advertDetail`. */
 export function advertRecord(db: Db, advert: Advert): AdvertRecord {
   const company = db.companies.get(advert.companyId)
   const jobs = company ? companyJobs(db, company.Id) : []

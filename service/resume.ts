@@ -363,7 +363,7 @@ const textView = (record: ResumeText): ResumeText => ({ ...record, Content: reco
 
 export const isBaseIncomplete = (base: ResumeBaseInfo): boolean => BASE_REQUIRED.some((field) => isBlank(base[field]))
 
-/** The whole resume as "/talent/api/ResumeInfo" answers it. */
+/** The whole resume as `resumeInfo` answers it. */
 export function resumeInfo(resume: StoredResume, login: LoginInfo, now: number): ResumeInfoRecord {
   const view: Resume = {
     Id: resume.Id,

@@ -5,9 +5,9 @@ import { ok } from './reply'
 
 /**
  * The payload as it came: the keys the contract names, each value unchecked input that the
- * handler reads as such.
+ * handler reads as such. A path that some callers send nothing names the keys of the others.
  */
-export type Incoming<P> = [P] extends [void] ? Record<never, unknown> : { readonly [K in keyof P]?: unknown }
+export type Incoming<P> = [P] extends [void] ? Record<never, unknown> : { readonly [K in keyof Exclude<P, void>]?: unknown }
 
 /** What a handler gets of its call: the payload read once, the path's query keys, its typed reply. */
 export interface Served<E extends AnyEndpoint> {

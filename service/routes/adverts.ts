@@ -1,26 +1,28 @@
 import { Hono } from 'hono'
+import * as detail from '@/api/job-detail'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { workshopSvg } from '../images'
 import { advertOf, advertRecord } from '../job-detail'
 import { requireAccount } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import { fieldText, seekerOf } from '../seekers'
+import { serve } from '../serve'
 import { randomId } from '../sign-in'
 
 export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
   // The detail page names the advert in the query, the older page in the payload.
-  routes.post('/api/AdvertDetail', (c) => {
-    const advert = advertOf(ctx.db, c.req.query('id') ?? c.get('payload').Id)
+  serve(routes, detail.advertDetail, (c, call) => {
+    const advert = advertOf(ctx.db, call.query('id') ?? call.payload.Id)
     if (!advert) return fail(c, '招聘简章不存在或已下架')
-    return ok(c, advertRecord(ctx.db, advert))
+    return call.ok(advertRecord(ctx.db, advert))
   })
 
-  routes.post('/api/ApplyAdvJob', requireAccount, (c) => {
+  serve(routes, detail.applyAdvJob, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const { id, jobName } = c.get('payload')
+    const { id, jobName } = call.payload
     const advert = advertOf(ctx.db, id)
     if (!advert) return fail(c, '招聘简章不存在或已下架')
     const name = fieldText(jobName)
@@ -29,7 +31,7 @@ export function advertRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const applied = ctx.db.applications.some((a) => a.userId === userId && a.recruitId === advert.advertId && a.advertJobName === name)
     if (applied) return fail(c, '您已申请过该职位，请勿重复申请')
     ctx.db.applications.push({ id: randomId('apply'), userId, recruitId: advert.advertId, advertJobName: name, at: ctx.now() })
-    return ok(c, null, '申请成功，请耐心等待企业回复')
+    return call.ok(null, '申请成功，请耐心等待企业回复')
   })
 
   routes.get('/resource/advert/adv-001-plant.svg', (c) =>

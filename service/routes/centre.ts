@@ -1,4 +1,6 @@
 import { Hono, type Context } from 'hono'
+import type { AnyEndpoint } from '@/api/endpoint'
+import * as talent from '@/api/talent'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { contactsLeft } from '../contacts'
 import { noteLook } from '../employer'
@@ -7,10 +9,11 @@ import {
   answerInterview, applyRecords, blackKeywords, collectedJobs, companiesMatching, companyViews, deleteBlackKeyword,
   deleteCollection, interviewRecords, saveBlackKeyword,
 } from '../records'
-import { envelope, fail, ok } from '../reply'
+import { envelope, fail } from '../reply'
 import { resumeOf, type Outcome } from '../resume'
 import { companyAccess, companyViewRecord, obtainContact, recordLook, resumeDocument, resumeHtml, resumePdf } from '../resume-view'
 import { fieldText, requiredTexts, seekerOf, type RequiredText, type SeekerAccount } from '../seekers'
+import { serve, type Served } from '../serve'
 
 /** The download path of the job seeker's resume; its `token` comes in the query, as on resource paths. */
 export const RESUME_DOWNLOAD_PATH = '/talent/ResumeView/DownloadResume'
@@ -35,8 +38,8 @@ const FEEDBACK_FIELDS: RequiredText<'Name' | 'MobileNo' | 'Email' | 'Content'>[]
 ]
 
 /** A reply that carries its outcome's message as `Data`, which the pages toast. */
-const said = (c: Context, outcome: Outcome<string>): Response =>
-  'refused' in outcome ? fail(c, outcome.refused) : ok(c, outcome.ok, outcome.ok)
+const said = (c: Context, call: { ok(data: string, message: string): Response }, outcome: Outcome<string>): Response =>
+  'refused' in outcome ? fail(c, outcome.refused) : call.ok(outcome.ok, outcome.ok)
 
 /** The resume views answer `Code` 1 when they found a resume to show, and "暂无简历" otherwise. */
 const found = (c: Context, Data: unknown): Response => c.json(envelope(true, '', Data, 1))
@@ -53,60 +56,62 @@ export function centreRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = () => ctx.db
 
-  /** A handler for a signed-in job seeker; a guest gets 401, an account without a record the "Talent" code. */
-  const seeker = (handler: (c: Context<ServiceEnv>, seeker: SeekerAccount) => Response) =>
-    [requireAccount, (c: Context<ServiceEnv>): Response => {
+  /** Answers a path for a signed-in job seeker; a guest gets 401, an account without a record the "Talent" code. */
+  const seeker = <E extends AnyEndpoint>(endpoint: E, handler: (c: Context<ServiceEnv>, call: Served<E>, seeker: SeekerAccount) => Response) =>
+    serve(routes, endpoint, requireAccount, (c, call) => {
       const account = seekerOf(ctx, c)
-      return account instanceof Response ? account : handler(c, account)
-    }] as const
+      return account instanceof Response ? account : handler(c, call, account)
+    })
 
-  const paged = <T>(c: Context<ServiceEnv>, rows: T[]): Response => ok(c, pageOf(rows, pagingOf(c)))
+  /** The page of the rows that the list's query asks for. */
+  const paged = <T>(c: Context<ServiceEnv>, call: { ok(data: { Total: number; Items: T[] }): Response }, rows: T[]): Response =>
+    call.ok(pageOf(rows, pagingOf(c)))
 
-  routes.post('/talent/api/ResumeStoreJobList', ...seeker((c, s) => paged(c, collectedJobs(db(), s.login.UserId, c.get('payload').Key))))
-  routes.post('/talent/api/DeleteResumeStoreJob', ...seeker((c, s) => said(c, deleteCollection(db(), s.login.UserId, c.get('payload').Id))))
-  routes.post('/talent/api/ResumeJobList', ...seeker((c, s) => paged(c, applyRecords(db(), s.login.UserId, c.get('payload').Key))))
-  routes.post('/talent/api/CompanyViewList', ...seeker((c, s) => paged(c, companyViews(db(), s.login.UserId, c.get('payload').Key))))
-  routes.post('/talent/api/CompanyInterviewList', ...seeker((c, s) =>
-    paged(c, interviewRecords(db(), s.login.UserId, c.get('payload').InterviewSeachStatus, ctx.now()))))
-  routes.post('/talent/api/ChangeInterviewStatus', ...seeker((c, s) => {
-    const { interviewId, status } = c.get('payload')
-    return said(c, answerInterview(db(), s.login.UserId, interviewId, status, ctx.now()))
-  }))
+  seeker(talent.resumeStoreJobList, (c, call, s) => paged(c, call, collectedJobs(db(), s.login.UserId, call.payload.Key)))
+  seeker(talent.deleteResumeStoreJob, (c, call, s) => said(c, call, deleteCollection(db(), s.login.UserId, call.payload.Id)))
+  seeker(talent.resumeJobList, (c, call, s) => paged(c, call, applyRecords(db(), s.login.UserId, call.payload.Key)))
+  seeker(talent.companyViewList, (c, call, s) => paged(c, call, companyViews(db(), s.login.UserId, call.payload.Key)))
+  seeker(talent.companyInterviewList, (c, call, s) =>
+    paged(c, call, interviewRecords(db(), s.login.UserId, call.payload.InterviewSeachStatus, ctx.now())))
+  seeker(talent.changeInterviewStatus, (c, call, s) => {
+    const { interviewId, status } = call.payload
+    return said(c, call, answerInterview(db(), s.login.UserId, interviewId, status, ctx.now()))
+  })
 
-  routes.post('/talent/api/ResumeBlacklistList', ...seeker((c, s) => paged(c, blackKeywords(db(), s.login.UserId))))
-  routes.post('/talent/api/ResumeBlackKeySave', ...seeker((c, s) => said(c, saveBlackKeyword(db(), s.login.UserId, c.get('payload').Key, ctx.now()))))
-  routes.post('/talent/api/ResumeBlackKeyDelete', ...seeker((c, s) => said(c, deleteBlackKeyword(db(), s.login.UserId, c.get('payload').Id))))
-  routes.post('/talent/api/ResumeCompanyBlackList', ...seeker((c) => paged(c, companiesMatching(db(), c.get('payload').Key))))
+  seeker(talent.resumeBlacklistList, (c, call, s) => paged(c, call, blackKeywords(db(), s.login.UserId)))
+  seeker(talent.resumeBlackKeySave, (c, call, s) => said(c, call, saveBlackKeyword(db(), s.login.UserId, call.payload.Key, ctx.now())))
+  seeker(talent.resumeBlackKeyDelete, (c, call, s) => said(c, call, deleteBlackKeyword(db(), s.login.UserId, call.payload.Id)))
+  seeker(talent.resumeCompanyBlackList, (c, call) => paged(c, call, companiesMatching(db(), call.payload.Key)))
 
   // The job seeker's own resume only: an id of anyone else's is no resume here.
-  routes.post('/talent/api/ResumeView', ...seeker((c, s) => {
+  seeker(talent.resumeView, (c, call, s) => {
     const resume = resumeOf(db(), s)
-    const id = c.req.query('id')
+    const id = call.query('id')
     if (!resume || (id !== undefined && id !== resume.Id)) return noResume(c)
     return found(c, resumeHtml(resume, s.login, true, ctx.now()))
-  }))
+  })
 
-  routes.post('/company/api/ResumeView', requireAccount, (c) => {
+  serve(routes, talent.companyResumeView, requireAccount, (c, call) => {
     const employer = callerAccount(ctx, c).login
-    const access = companyAccess(db(), employer, c.req.query('resumeId'), c.req.query('appJobId'))
+    const access = companyAccess(db(), employer, call.query('resumeId'), call.query('appJobId'))
     if (!access) return noResume(c)
     recordLook(db(), access, employer, ctx.now())
-    noteLook(db(), employer, access.resume.Id, c.req.query('appJobId'), ctx.now())
+    noteLook(db(), employer, access.resume.Id, call.query('appJobId'), ctx.now())
     return found(c, companyViewRecord(db(), access, ctx.now()))
   })
 
-  routes.post('/company/api/GetResumeContact', requireAccount, (c) => {
-    const { ResumeId, AppJobId } = c.get('payload')
+  serve(routes, talent.getResumeContact, requireAccount, (c, call) => {
+    const { ResumeId, AppJobId } = call.payload
     const employer = callerAccount(ctx, c).login
     const access = companyAccess(db(), employer, ResumeId, AppJobId)
     if (!access) return fail(c, NO_RESUME)
-    return said(c, obtainContact(db(), access, employer, ctx.now()))
+    return said(c, call, obtainContact(db(), access, employer, ctx.now()))
   })
 
-  routes.post('/talent/api/SendResumeEmail', ...seeker((c, s) => {
+  seeker(talent.sendResumeEmail, (c, call, s) => {
     const resume = resumeOf(db(), s)
     if (!resume) return fail(c, NO_RESUME)
-    const payload = c.get('payload')
+    const payload = call.payload
     // A line break in the job title would start a header line of its own in the mail.
     const jobName = fieldText(typeof payload.JobName === 'string' ? payload.JobName.replace(/[\r\n]/g, '') : payload.JobName)
     const email = fieldText(payload.Email)
@@ -120,12 +125,12 @@ export function centreRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (sent.length >= MAILS_AN_HOUR) return fail(c, '发送过于频繁，请稍后再试')
     const document = resumeDocument(resume, s.login, now)
     db().outbox.push({ channel: 'email', kind: 'resume', userId, to: email, text: `${document.name}的简历 - 应聘${jobName}`, html: document.html, at: now })
-    return ok(c, null, '发送成功')
-  }))
+    return call.ok(null, '发送成功')
+  })
 
   // Anyone may write, signed in or not; a sender is held to a few at a time.
-  routes.post('/api/FeedbackSave', (c) => {
-    const checked = requiredTexts(c.get('payload'), FEEDBACK_FIELDS)
+  serve(routes, talent.feedbackSave, (c, call) => {
+    const checked = requiredTexts(call.payload, FEEDBACK_FIELDS)
     if ('refused' in checked) return fail(c, checked.refused)
     const userId = c.get('session')?.userId
     const sender = userId ? `user:${userId}` : `guest:${remoteAddress(c)}`
@@ -134,7 +139,7 @@ export function centreRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       return fail(c, '提交过于频繁，请稍后再试')
     }
     db().feedback.push({ ...(userId ? { userId } : {}), sender, ...checked.texts, at: now })
-    return ok(c, null, '提交成功')
+    return call.ok(null, '提交成功')
   })
 
   routes.get(RESUME_DOWNLOAD_PATH, requireAccount, (c) => {

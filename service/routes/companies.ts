@@ -1,8 +1,10 @@
 import { Hono } from 'hono'
+import * as detail from '@/api/job-detail'
 import type { CompanyInfoRecord } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { companyCards, companyProfile, jobTypeChips } from '../job-detail'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
+import { serve } from '../serve'
 
 const UNKNOWN = '企业不存在'
 
@@ -11,17 +13,17 @@ export function companyRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const companyOf = (id: unknown) => (typeof id === 'string' ? ctx.db.companies.get(id) : undefined)
 
-  routes.post('/api/RecruitCompanyInfo', (c) => {
-    const company = companyOf(c.get('payload').Id)
+  serve(routes, detail.recruitCompanyInfo, (c, call) => {
+    const company = companyOf(call.payload.Id)
     if (!company) return fail(c, UNKNOWN)
     const record: CompanyInfoRecord = { CompanyInfo: companyProfile(company), RecruitPositions: companyCards(ctx.db, company.Id) }
-    return ok(c, record)
+    return call.ok(record)
   })
 
-  routes.post('/api/RecruitJobType', (c) => {
-    const company = companyOf(c.req.query('id'))
+  serve(routes, detail.recruitJobType, (c, call) => {
+    const company = companyOf(call.query('id'))
     if (!company) return fail(c, UNKNOWN)
-    return ok(c, jobTypeChips(ctx.db, company.Id))
+    return call.ok(jobTypeChips(ctx.db, company.Id))
   })
 
   return routes

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import * as jobs from '@/api/jobs'
+import * as detail from '@/api/job-detail'
 import type { BannerItem, JobComplaintForm } from '@/types/job'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { SEED_BANNERS } from '../fixtures/banners'
@@ -11,7 +12,7 @@ import { resumeDocument } from '../resume-view'
 import { advertAsJob, advertOf, canSeeJob, isPublishedJob, jobDetail, jobRow, posterOf } from '../job-detail'
 import { searchJobs } from '../job-search'
 import { pageOf, pagingOf, requireAccount } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import { fieldText, requiredTexts, seekerOf, type RequiredText } from '../seekers'
 import { serve } from '../serve'
 import { randomId } from '../sign-in'
@@ -54,48 +55,48 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   })
 
   // A posting under review answers no record, except as a preview to its own employer.
-  routes.post('/api/RecruitInfoView', (c) => {
+  serve(routes, detail.recruitInfoView, (c, call) => {
     // The job detail sends the id in the payload; the chat sends it in the query as well.
-    const { id, type } = c.get('payload')
-    const row = jobRow(db(), id ?? c.req.query('id'))
+    const { id, type } = call.payload
+    const row = jobRow(db(), id ?? call.query('id'))
     const account = accountOf(c)
-    const advert = row ? undefined : advertOf(db(), id ?? c.req.query('id'))
+    const advert = row ? undefined : advertOf(db(), id ?? call.query('id'))
     const shown = advert ? advertAsJob(db(), advert, collected(account?.login.UserId, advert.advertId)) : undefined
-    if (shown) return ok(c, shown)
-    if (!row || !canSeeJob(row, account?.login, c.req.query('type') ?? type)) return ok(c, null, '当前职位不存在或还未被审核通过')
-    return ok(c, jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!), ctx.now()))
+    if (shown) return call.ok(shown)
+    if (!row || !canSeeJob(row, account?.login, call.query('type') ?? type)) return call.ok(null, '当前职位不存在或还未被审核通过')
+    return call.ok(jobDetail(row, collected(account?.login.UserId, row.card.RecruitId!), ctx.now()))
   })
 
-  routes.post('/api/ApplyStore', requireAccount, (c) => {
+  serve(routes, detail.applyStore, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const row = jobRow(db(), c.req.query('id'))
+    const row = jobRow(db(), call.query('id'))
     // An advert opened on the job detail is collected as it was: by its id.
-    const recruitId = row && isPublishedJob(row) ? row.card.RecruitId! : advertOf(db(), c.req.query('id'))?.advertId
+    const recruitId = row && isPublishedJob(row) ? row.card.RecruitId! : advertOf(db(), call.query('id'))?.advertId
     if (!recruitId) return fail(c, GONE)
     const userId = seeker.login.UserId
     if (collected(userId, recruitId)) return fail(c, '您已收藏过该职位')
     db().collections.push({ id: randomId('collect'), userId, recruitId, at: ctx.now() })
-    return ok(c, null, '收藏成功')
+    return call.ok(null, '收藏成功')
   })
 
-  routes.post('/api/DeleteApplyStore', requireAccount, (c) => {
+  serve(routes, detail.deleteApplyStore, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const id = c.req.query('id') ?? ''
+    const id = call.query('id') ?? ''
     const userId = seeker.login.UserId
     const index = db().collections.findIndex((row) => row.userId === userId && row.recruitId === id)
     if (index < 0) return fail(c, '您还未收藏该职位')
     db().collections.splice(index, 1)
-    return ok(c, null, '已取消收藏')
+    return call.ok(null, '已取消收藏')
   })
 
-  routes.post('/api/ApplyJob', requireAccount, (c) => {
+  serve(routes, detail.applyJob, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const row = jobRow(db(), c.req.query('id'))
+    const row = jobRow(db(), call.query('id'))
     // An advert is applied to by one of its posts, on its own page.
-    if (!row && advertOf(db(), c.req.query('id'))) return fail(c, '请在招聘简章页选择要申请的职位')
+    if (!row && advertOf(db(), call.query('id'))) return fail(c, '请在招聘简章页选择要申请的职位')
     if (!row || !isPublishedJob(row)) return fail(c, GONE)
     const userId = seeker.login.UserId
     const recruitId = row.card.RecruitId!
@@ -105,33 +106,33 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     db().applications.push({ id: randomId('apply'), userId, recruitId, at: ctx.now() })
     const resume = resumeOf(db(), seeker)
     if (resume) mailApplication(db(), recruitId, resumeDocument(resume, seeker.login, ctx.now()), ctx.now())
-    return ok(c, null, '申请成功，请耐心等待企业回复')
+    return call.ok(null, '申请成功，请耐心等待企业回复')
   })
 
   // The employer's own list shares postings under review too.
-  routes.post('/api/RecruitPosterInfo', (c) => {
-    const row = jobRow(db(), c.get('payload').Id)
+  serve(routes, detail.recruitPosterInfo, (c, call) => {
+    const row = jobRow(db(), call.payload.Id)
     if (!row || !canSeeJob(row, accountOf(c)?.login, 10)) return fail(c, GONE)
-    return ok(c, posterOf(row))
+    return call.ok(posterOf(row))
   })
 
   routes.get('/resource/poster/background.svg', (c) =>
     c.body(posterBackgroundSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' }))
 
-  routes.post('/api/RecruitFeedbackInfo', requireAccount, (c) => {
+  serve(routes, detail.recruitFeedbackInfo, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const target = complaintTarget(c.req.query('recruitId'))
+    const target = complaintTarget(call.query('recruitId'))
     if (!target) return fail(c, GONE)
     const form: JobComplaintForm = { ...target, FromTypeId: 0, ReleaseTypeId: 0, Name: '', MobileNo: '', Email: '', Content: '' }
-    return ok(c, form)
+    return call.ok(form)
   })
 
   // Only the listed fields are kept; who complains comes from the session, the names from the job.
-  routes.post('/api/RecruitFeedbackSave', requireAccount, (c) => {
+  serve(routes, detail.recruitFeedbackSave, requireAccount, (c, call) => {
     const seeker = seekerOf(ctx, c)
     if (seeker instanceof Response) return seeker
-    const payload = c.get('payload')
+    const payload = call.payload
     const target = complaintTarget(payload.RecruitId)
     if (!target) return fail(c, GONE)
     const checked = requiredTexts(payload, COMPLAINT_FIELDS)
@@ -146,7 +147,7 @@ export function jobRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       at: ctx.now(),
     }
     db().complaints.push(complaint)
-    return ok(c, null, '提交成功')
+    return call.ok(null, '提交成功')
   })
 
   return routes

@@ -1,10 +1,12 @@
 import { Hono } from 'hono'
+import * as api from '@/api/news'
 import type { NewsArticle, NewsRow } from '@/types/fair'
 import type { ServiceContext, ServiceEnv } from '../context'
 import { workshopSvg } from '../images'
 import { pageOf, pagingOf } from '../middleware'
 import type { News } from '../news'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
+import { serve } from '../serve'
 
 const NEWS_PICTURES: Record<string, string> = { 'policy.svg': '就业补贴政策图解' }
 
@@ -19,20 +21,20 @@ const row = (news: News): NewsRow => ({
 export function newsRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
 
-  routes.post('/api/NewsList', (c) => {
-    const channelId = c.get('payload').channelId
+  serve(routes, api.newsList, (c, call) => {
+    const channelId = call.payload.channelId
     const found = ctx.db.news
       .filter((news) => !channelId || news.channelId === channelId)
       .sort((a, b) => b.DocRelTime.localeCompare(a.DocRelTime))
     const { Total, Items } = pageOf(found, pagingOf(c))
-    return ok(c, { Total, Items: Items.map(row) })
+    return call.ok({ Total, Items: Items.map(row) })
   })
 
-  routes.post('/api/NewsDetail', (c) => {
-    const news = ctx.db.news.find((item) => item.Id === c.req.query('id'))
+  serve(routes, api.newsDetail, (c, call) => {
+    const news = ctx.db.news.find((item) => item.Id === call.query('id'))
     if (!news) return fail(c, '资讯不存在')
     const article: NewsArticle = { DocTitle: news.Name, DocRelTime: news.DocRelTime, DocHtmlCon: news.DocHtmlCon }
-    return ok(c, article)
+    return call.ok(article)
   })
 
   routes.get('/resource/news/:file', (c) => {

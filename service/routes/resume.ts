@@ -1,24 +1,34 @@
 import { Hono, type Context } from 'hono'
+import type { AnyEndpoint, Endpoint } from '@/api/endpoint'
+import * as talent from '@/api/talent'
+import type { ResumeEntry } from '@/types/resume'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { requireAccount } from '../middleware'
-import { AuthState, authStateReply, fail, ok } from '../reply'
+import { AuthState, authStateReply, fail } from '../reply'
 import {
   baseInfoView, deleteEntry, loadEntry, resumeInfo, resumeOf, saveBaseInfo, saveEntry, saveIntention, saveText,
   setPublicStatus, type ListSection, type Outcome, type StoredResume,
 } from '../resume'
+import { serve, type Handler, type Served } from '../serve'
 import { accountByMobile } from '../sign-in'
 import type { Account } from '../state'
 
-/** The service's paths of each list section: its blank entry, its save and its delete. */
-const LIST_PATHS: Record<ListSection, { load: string; save: string; remove: string }> = {
-  Education: { load: 'ResumeEducation', save: 'ResumeEducationSave', remove: 'ResumeEducationDelete' },
-  Experience: { load: 'ResumeExperience', save: 'ResumeExperienceSave', remove: 'ResumeExperienceDelete' },
-  Project: { load: 'ResumeProjectInfo', save: 'ResumeProjecSave', remove: 'ResumeProjectDelete' },
-  Training: { load: 'ResumeTrainingInfo', save: 'ResumeTrainingSave', remove: 'ResumeTrainingDelete' },
-  Language: { load: 'ResumeLanguage', save: 'ResumeLanguageSave', remove: 'ResumeLanguageDelete' },
-  Certificate: { load: 'ResumeCertificate', save: 'ResumeCertificateSave', remove: 'ResumeCertificateDelete' },
-  Interest: { load: 'ResumeInterest', save: 'ResumeInterestSave', remove: 'ResumeInterestDelete' },
-  Photo: { load: 'ResumeAccessory', save: 'ResumeAccessorySave', remove: 'ResumeAccessoryDelete' },
+/** A list section's paths: its blank entry, its save and its delete. */
+interface ListEndpoints {
+  load: Endpoint<talent.EntryPayload, unknown>
+  save: Endpoint<ResumeEntry, null>
+  remove: Endpoint<talent.EmptyPayload, null, talent.EntryQuery>
+}
+
+const LIST_ENDPOINTS: Record<ListSection, ListEndpoints> = {
+  Education: { load: talent.resumeEducation, save: talent.resumeEducationSave, remove: talent.resumeEducationDelete },
+  Experience: { load: talent.resumeExperience, save: talent.resumeExperienceSave, remove: talent.resumeExperienceDelete },
+  Project: { load: talent.resumeProjectInfo, save: talent.resumeProjecSave, remove: talent.resumeProjectDelete },
+  Training: { load: talent.resumeTrainingInfo, save: talent.resumeTrainingSave, remove: talent.resumeTrainingDelete },
+  Language: { load: talent.resumeLanguage, save: talent.resumeLanguageSave, remove: talent.resumeLanguageDelete },
+  Certificate: { load: talent.resumeCertificate, save: talent.resumeCertificateSave, remove: talent.resumeCertificateDelete },
+  Interest: { load: talent.resumeInterest, save: talent.resumeInterestSave, remove: talent.resumeInterestDelete },
+  Photo: { load: talent.resumeAccessory, save: talent.resumeAccessorySave, remove: talent.resumeAccessoryDelete },
 }
 
 type Caller = { account: Account; resume: StoredResume }
@@ -29,56 +39,57 @@ type Caller = { account: Account; resume: StoredResume }
  */
 export function resumeRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  routes.use('/talent/api/Resume*', requireAccount)
-  routes.use('/talent/api/CheckRealname', requireAccount)
 
-  /** Runs a handler on the caller's resume; an account without a job-seeker record is sent to the first record. */
-  const own = (handler: (c: Context<ServiceEnv>, caller: Caller) => Response) => (c: Context<ServiceEnv>): Response => {
-    const account = callerAccount(ctx, c)
-    const resume = resumeOf(ctx.db, account)
-    if (!resume) return authStateReply(c, AuthState.Talent)
-    return handler(c, { account, resume })
+  /** Answers a path on the caller's resume; an account without a job-seeker record is sent to the first record. */
+  const own = <E extends AnyEndpoint>(endpoint: E, handler: (c: Context<ServiceEnv>, call: Served<E>, caller: Caller) => Response) => {
+    const answer: Handler<E> = (c, call) => {
+      const account = callerAccount(ctx, c)
+      const resume = resumeOf(ctx.db, account)
+      if (!resume) return authStateReply(c, AuthState.Talent)
+      return handler(c, call, { account, resume })
+    }
+    serve(routes, endpoint, requireAccount, answer)
   }
 
   /** Answers a change of the resume, which then counts as updated now. */
-  const changed = <T>(c: Context, resume: StoredResume, outcome: Outcome<T>, message: string): Response => {
+  const changed = <T>(c: Context, call: { ok(data: null, message: string): Response }, resume: StoredResume, outcome: Outcome<T>, message: string): Response => {
     if ('refused' in outcome) return fail(c, outcome.refused)
     resume.updatedAt = ctx.now()
-    return ok(c, null, message)
+    return call.ok(null, message)
   }
 
-  routes.post('/talent/api/ResumeInfo', own((c, { account, resume }) => ok(c, resumeInfo(resume, account.login, ctx.now()))))
+  own(talent.resumeInfo, (_c, call, { account, resume }) => call.ok(resumeInfo(resume, account.login, ctx.now())))
 
-  routes.post('/talent/api/ResumeRefresh', own((c, { resume }) => changed(c, resume, { ok: null }, '刷新成功')))
+  own(talent.resumeRefresh, (c, call, { resume }) => changed(c, call, resume, { ok: null }, '刷新成功'))
 
-  routes.post('/talent/api/ResumePublicStatusSave', own((c, { resume }) =>
-    changed(c, resume, setPublicStatus(resume, c.req.query('status')), '保存成功')))
+  own(talent.resumePublicStatusSave, (c, call, { resume }) =>
+    changed(c, call, resume, setPublicStatus(resume, call.query('status')), '保存成功'))
 
-  routes.post('/talent/api/ResumeBaseInfo', own((c, { resume }) => ok(c, baseInfoView(resume.BaseInfo, ctx.now()))))
+  own(talent.resumeBaseInfo, (_c, call, { resume }) => call.ok(baseInfoView(resume.BaseInfo, ctx.now())))
 
-  routes.post('/talent/api/CheckRealname', (c) => ok(c, callerAccount(ctx, c).login.IsAuthenticate))
+  serve(routes, talent.checkRealname, requireAccount, (c, call) => call.ok(callerAccount(ctx, c).login.IsAuthenticate))
 
-  routes.post('/talent/api/ResumeBaseSave', own((c, { account, resume }) =>
-    changed(c, resume, saveBaseInfo(ctx.db, account, resume, c.get('payload')), '保存成功')))
+  own(talent.resumeBaseSave, (c, call, { account, resume }) =>
+    changed(c, call, resume, saveBaseInfo(ctx.db, account, resume, call.payload), '保存成功'))
 
-  routes.post('/talent/api/ResumeIntentionSave', own((c, { resume }) =>
-    changed(c, resume, saveIntention(resume, c.get('payload')), '保存成功')))
+  own(talent.resumeIntentionSave, (c, call, { resume }) =>
+    changed(c, call, resume, saveIntention(resume, call.payload), '保存成功'))
 
-  routes.post('/talent/api/ResumeSelfassessmentSave', own((c, { resume }) =>
-    changed(c, resume, saveText(resume, 'Selfassessment', c.get('payload')), '保存成功')))
+  own(talent.resumeSelfassessmentSave, (c, call, { resume }) =>
+    changed(c, call, resume, saveText(resume, 'Selfassessment', call.payload), '保存成功'))
 
-  routes.post('/talent/api/ResumeEnContentSave', own((c, { resume }) =>
-    changed(c, resume, saveText(resume, 'EnContent', c.get('payload')), '保存成功')))
+  own(talent.resumeEnContentSave, (c, call, { resume }) =>
+    changed(c, call, resume, saveText(resume, 'EnContent', call.payload), '保存成功'))
 
-  for (const [section, paths] of Object.entries(LIST_PATHS) as [ListSection, (typeof LIST_PATHS)[ListSection]][]) {
-    routes.post(`/talent/api/${paths.load}`, own((c, { resume }) => {
-      const outcome = loadEntry(resume, section, c.get('payload').id)
-      return 'refused' in outcome ? fail(c, outcome.refused) : ok(c, outcome.ok)
-    }))
-    routes.post(`/talent/api/${paths.save}`, own((c, { resume }) =>
-      changed(c, resume, saveEntry(ctx.db, resume, section, c.get('payload'), ctx.now()), '保存成功')))
-    routes.post(`/talent/api/${paths.remove}`, own((c, { resume }) =>
-      changed(c, resume, deleteEntry(resume, section, c.req.query('id')), '删除成功')))
+  for (const [section, endpoints] of Object.entries(LIST_ENDPOINTS) as [ListSection, ListEndpoints][]) {
+    own(endpoints.load, (c, call, { resume }) => {
+      const outcome = loadEntry(resume, section, call.payload.id)
+      return 'refused' in outcome ? fail(c, outcome.refused) : call.ok(outcome.ok)
+    })
+    own(endpoints.save, (c, call, { resume }) =>
+      changed(c, call, resume, saveEntry(ctx.db, resume, section, call.payload, ctx.now()), '保存成功'))
+    own(endpoints.remove, (c, call, { resume }) =>
+      changed(c, call, resume, deleteEntry(resume, section, call.query('id')), '删除成功'))
   }
 
   return routes

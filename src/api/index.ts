@@ -4,6 +4,7 @@
 export * as account from './account'
 export * as resources from './resources'
 export * as jobs from './jobs'
+export * as jobDetail from './job-detail'
 export * as talent from './talent'
 export * as news from './news'
 export * as employer from './employer'

@@ -2,7 +2,8 @@ import type { Endpoint } from './endpoint'
 import type { PageQuery, PagedList } from '@/types/request'
 import type { BannerItem, JobCard } from '@/types/job'
 
-// The job seeker's side of jobs: the home's banners and lists, the job detail, applying and collecting.
+// The first screen's paths: the home's banners and the job search. The home's chunk carries this
+// module whole, so the job detail's paths live apart, in `./job-detail`.
 
 export const homeBanner: Endpoint<void, BannerItem[] | null> = { path: '/api/HomeBanner' }
 

@@ -1,3 +1,6 @@
+import type { Endpoint } from '@/api/endpoint'
+import * as talent from '@/api/talent'
+import type { ResumeEntry } from '@/types/resume'
 import type { EditedSection } from './resume'
 
 /** The editor page's title of each section. */
@@ -22,53 +25,52 @@ export type DeleteShown = 'always' | 'never' | 'UpdateTime' | 'CreateTime'
 /** The service's paths of a section and how its editor saves. */
 export interface SectionEndpoints {
   /** The blank entry of a new entry; asked only when the handed-over record has no `Id`. */
-  load?: string
-  save: string
+  load?: Endpoint<talent.EntryPayload | void, ResumeEntry>
+  save: Endpoint<ResumeEntry, null>
   /** Takes the entry's id in the query. */
-  remove?: string
+  remove?: Endpoint<talent.EmptyPayload, null, talent.EntryQuery>
   /** The trailing debounce of "保存", ms. */
   wait: 300 | 500
   deleteShown: DeleteShown
 }
 
-// Three paths break the service's naming and are its own: "…ProjectInfo", "…TrainingInfo" and "…ProjecSave".
 export const ResumeEndpoints: Record<EditedSection, SectionEndpoints> = {
-  UserInfo: { load: '/talent/api/ResumeBaseInfo', save: '/talent/api/ResumeBaseSave', wait: 300, deleteShown: 'never' },
-  Intention: { save: '/talent/api/ResumeIntentionSave', wait: 500, deleteShown: 'never' },
+  UserInfo: { load: talent.resumeBaseInfo, save: talent.resumeBaseSave, wait: 300, deleteShown: 'never' },
+  Intention: { save: talent.resumeIntentionSave, wait: 500, deleteShown: 'never' },
   Education: {
-    load: '/talent/api/ResumeEducation', save: '/talent/api/ResumeEducationSave', remove: '/talent/api/ResumeEducationDelete',
+    load: talent.resumeEducation, save: talent.resumeEducationSave, remove: talent.resumeEducationDelete,
     wait: 500, deleteShown: 'UpdateTime',
   },
   WorkExperience: {
-    load: '/talent/api/ResumeExperience', save: '/talent/api/ResumeExperienceSave', remove: '/talent/api/ResumeExperienceDelete',
+    load: talent.resumeExperience, save: talent.resumeExperienceSave, remove: talent.resumeExperienceDelete,
     wait: 300, deleteShown: 'always',
   },
   ProjectExperience: {
-    load: '/talent/api/ResumeProjectInfo', save: '/talent/api/ResumeProjecSave', remove: '/talent/api/ResumeProjectDelete',
+    load: talent.resumeProjectInfo, save: talent.resumeProjecSave, remove: talent.resumeProjectDelete,
     wait: 500, deleteShown: 'UpdateTime',
   },
   Training: {
-    load: '/talent/api/ResumeTrainingInfo', save: '/talent/api/ResumeTrainingSave', remove: '/talent/api/ResumeTrainingDelete',
+    load: talent.resumeTrainingInfo, save: talent.resumeTrainingSave, remove: talent.resumeTrainingDelete,
     wait: 500, deleteShown: 'always',
   },
   Language: {
-    load: '/talent/api/ResumeLanguage', save: '/talent/api/ResumeLanguageSave', remove: '/talent/api/ResumeLanguageDelete',
+    load: talent.resumeLanguage, save: talent.resumeLanguageSave, remove: talent.resumeLanguageDelete,
     wait: 500, deleteShown: 'always',
   },
   Certificate: {
-    load: '/talent/api/ResumeCertificate', save: '/talent/api/ResumeCertificateSave', remove: '/talent/api/ResumeCertificateDelete',
+    load: talent.resumeCertificate, save: talent.resumeCertificateSave, remove: talent.resumeCertificateDelete,
     wait: 500, deleteShown: 'CreateTime',
   },
   Extras: {
-    load: '/talent/api/ResumeInterest', save: '/talent/api/ResumeInterestSave', remove: '/talent/api/ResumeInterestDelete',
+    load: talent.resumeInterest, save: talent.resumeInterestSave, remove: talent.resumeInterestDelete,
     wait: 500, deleteShown: 'always',
   },
   Accessory: {
-    load: '/talent/api/ResumeAccessory', save: '/talent/api/ResumeAccessorySave', remove: '/talent/api/ResumeAccessoryDelete',
+    load: talent.resumeAccessory, save: talent.resumeAccessorySave, remove: talent.resumeAccessoryDelete,
     wait: 500, deleteShown: 'CreateTime',
   },
-  Selfassessment: { save: '/talent/api/ResumeSelfassessmentSave', wait: 500, deleteShown: 'never' },
-  EnglishResume: { save: '/talent/api/ResumeEnContentSave', wait: 500, deleteShown: 'never' },
+  Selfassessment: { save: talent.resumeSelfassessmentSave, wait: 500, deleteShown: 'never' },
+  EnglishResume: { save: talent.resumeEnContentSave, wait: 500, deleteShown: 'never' },
 }
 
 /** The earliest month that the period and certificate dates offer: 315542890 ms after 1970 began, in January 1970. */

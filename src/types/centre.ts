@@ -67,7 +67,7 @@ export interface BlackCompany {
   CompanyName: string
 }
 
-/** The `Data` of "/company/api/ResumeView": the resume as this employer may see it. */
+/** The `Data` of `companyResumeView`: the resume as this employer may see it. */
 export interface ResumeViewRecord {
   /** The resume as HTML. */
   ResumeInfo: string
@@ -81,13 +81,13 @@ export interface ResumeViewRecord {
   IsGetResumeContact: number
 }
 
-/** What "/talent/api/SendResumeEmail" takes. */
+/** What `sendResumeEmail` takes. */
 export interface SendResumeForm {
   JobName?: string
   Email: string
 }
 
-/** What "/api/FeedbackSave" takes. */
+/** What `feedbackSave` takes. */
 export interface FeedbackForm {
   Name: string
   MobileNo?: string

@@ -12,7 +12,7 @@ export interface ChatJobFields {
   JobPropertyTypeName?: string
 }
 
-/** "/api/RecruitInfoView" as the chat reads it: the job in `RecruitPositions`, over the record's own fields. */
+/** The job detail (`recruitInfoView`) as the chat reads it: the job in `RecruitPositions`, over the record's own fields. */
 export interface ChatJobDetail extends ChatJobFields {
   RecruitPositions?: ChatJobFields | null
   [field: string]: unknown

@@ -104,7 +104,7 @@ export interface MeetingCompanyInfoRecord {
   Jobs: JobCard[]
 }
 
-/** A row of "/api/NewsList". */
+/** A row of `newsList`. */
 export interface NewsRow {
   Id?: string
   Name?: string
@@ -116,7 +116,7 @@ export interface NewsRow {
   DocLink?: string
 }
 
-/** The `Data` of "/api/NewsDetail". */
+/** The `Data` of `newsDetail`. */
 export interface NewsArticle {
   DocTitle?: string
   /** Publishing date-time. */

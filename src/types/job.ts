@@ -32,7 +32,7 @@ export interface JobCard {
   LinkUrl?: string
 }
 
-/** A banner of "/api/HomeBanner". */
+/** A banner of the home (`homeBanner`). */
 export interface BannerItem {
   /** Path of the image on the service host. */
   ImageUrl: string
@@ -81,7 +81,7 @@ export interface RecruitPosition {
   WorkTypeName?: string
 }
 
-/** The `Data` of "/api/RecruitInfoView". */
+/** The job detail: the `Data` of `recruitInfoView`. */
 export interface JobDetailRecord {
   RecruitPositions: RecruitPosition
   CompanyInfo: CompanyProfile
@@ -104,7 +104,7 @@ export interface QzBookJobInfo {
   CompanyJobs: CompanyProfile
 }
 
-/** The `Data` of "/api/RecruitCompanyInfo". */
+/** A company's public page: the `Data` of `recruitCompanyInfo`. */
 export interface CompanyInfoRecord {
   CompanyInfo: CompanyProfile
   RecruitPositions: JobCard[]
@@ -119,7 +119,7 @@ export interface JobTypeChip {
   Value: number
 }
 
-/** The `Data` of "/api/RecruitPosterInfo". */
+/** The `Data` of `recruitPosterInfo`. */
 export interface PosterRecord {
   jobName?: string
   price?: string
@@ -134,7 +134,7 @@ export interface PosterRecord {
   posterBg?: string
 }
 
-/** The job complaint form, as "/api/RecruitFeedbackInfo" sends it and "/api/RecruitFeedbackSave" takes it. */
+/** The job complaint form, as `recruitFeedbackInfo` sends it and `recruitFeedbackSave` takes it. */
 export interface JobComplaintForm {
   RecruitId: string
   FromTypeId: string | number
@@ -164,7 +164,7 @@ export interface AdvertInfo {
   AdvertAttachmentList?: AdvertAttachment[] | null
 }
 
-/** The `Data` of "/api/AdvertDetail". */
+/** The `Data` of `advertDetail`. */
 export interface AdvertRecord {
   AdvertInfo?: AdvertInfo
   /** The names of the jobs that can be applied to through the advert. */

@@ -202,7 +202,7 @@ export interface Resume {
   EnContent?: ResumeText
 }
 
-/** The `Data` of "/talent/api/ResumeInfo". */
+/** The whole resume: the `Data` of `resumeInfo`. */
 export interface ResumeInfoRecord {
   /** Basic information incomplete. */
   IsBaseAlert?: boolean

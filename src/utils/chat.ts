@@ -6,6 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { im } from '@/platform/im'
 import type { Endpoint, ReplyOf } from '@/api/endpoint'
 import { companySimpleInfo, recruitSimpleList, resumeSimpleInfo, type IdQuery } from '@/api/employer'
+import { recruitInfoView } from '@/api/job-detail'
 import type { ChatJobDetail, ChatJobFields, CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
 import type { ConversationCustomData } from '@/types/im'
 import { readCustomData } from './IM'
@@ -34,8 +35,8 @@ export function cutCoordinates<T extends { Lat?: unknown; Lng?: unknown }>(summa
 /** A read about a conversation: by the id from its custom data, in the query (and for some in the payload too). */
 type ChatRead = Endpoint<void, unknown, IdQuery> | Endpoint<IdQuery, unknown, IdQuery>
 
-// The job detail as the chat reads it; its path belongs to the job seeker's side of the service.
-const chatJobView: Endpoint<IdQuery, ChatJobDetail | null, IdQuery> = { path: '/api/RecruitInfoView' }
+// The job detail, read by the chat for the fields of its header only.
+const chatJobView: Endpoint<IdQuery, ChatJobDetail | null, IdQuery> = { path: recruitInfoView.path }
 
 interface ChatFetch<E extends ChatRead> {
   endpoint: E

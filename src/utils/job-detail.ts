@@ -1,7 +1,10 @@
 import { isBrowser } from '@/platform/device'
 import { FromPage } from '@/config'
+import { applyJob, recruitInfoView } from '@/api/job-detail'
 import type { JobDetailRecord, QzBookJobInfo, RecruitPosition } from '@/types/job'
+import type { ReplyEnvelope } from '@/types/request'
 import { buildUrl, present } from './index'
+import { $post } from './request'
 
 /** The query of the job detail page, as the URL holds it. */
 export interface JobInfoQuery {
@@ -15,21 +18,21 @@ export interface JobInfoQuery {
 /** A job that a company booked at a fair: the detail page shows it without chat, collect and share. */
 export const isFairJob = (query: JobInfoQuery): boolean => query.from === FromPage.HotJob
 
-/** The request that loads the job, and its payload. */
-export function jobLoadRequest(query: JobInfoQuery): { url: string; payload: { id?: string; meetingId: string; type: string | number } } {
+/** Loads the job: the published job, or for a fair job the booked job at its fair. */
+export function loadJob(query: JobInfoQuery): Promise<ReplyEnvelope<JobDetailRecord | QzBookJobInfo | null>> {
   const meetingId = query.meetingId ?? ''
   const type = query.type ?? 1
-  const url = isFairJob(query)
-    ? buildUrl('/api/QzBookJobInfo', { id: query.id, meetingId })
-    : buildUrl('/api/RecruitInfoView', { type })
-  return { url, payload: { id: query.id, meetingId, type } }
+  const payload = { id: query.id, meetingId, type }
+  return isFairJob(query)
+    ? $post<QzBookJobInfo | null>(buildUrl('/api/QzBookJobInfo', { id: query.id, meetingId }), payload)
+    : $post(recruitInfoView, payload, { query: { type } })
 }
 
-/** Where "申请职位" posts: the job, or for a fair job the booked job at its fair. */
-export function jobApplyUrl(query: JobInfoQuery): string {
+/** "申请职位": the job, or for a fair job the booked job at its fair. */
+export function applyToJob(query: JobInfoQuery): Promise<ReplyEnvelope<null>> {
   return isFairJob(query)
-    ? buildUrl('/api/ApplyQzJob', { id: query.jobId, meetingId: query.meetingId ?? '' })
-    : buildUrl('/api/ApplyJob', { id: query.id })
+    ? $post<null>(buildUrl('/api/ApplyQzJob', { id: query.jobId, meetingId: query.meetingId ?? '' }))
+    : $post(applyJob, undefined, { query: { id: query.id } })
 }
 
 /**

@@ -4,8 +4,9 @@ import { feedback } from '@/platform/feedback'
 import { EventName } from '@/config'
 import type { EditedSection } from '@/config/resume'
 import { ResumeEndpoints } from '@/config/resume-sections'
+import type { EntryPayload } from '@/api/talent'
 import type { ResumeEntry } from '@/types/resume'
-import { buildUrl, showConfirm } from './index'
+import { showConfirm } from './index'
 import { firstMissing, type FieldRule } from './formRules'
 import { useGuardedBack } from './guarded-back'
 import { $post } from './request'
@@ -40,7 +41,7 @@ export interface EditCycleOptions<T extends ResumeEntry> {
    * How the editor starts, instead of loading the blank entry for a record without `Id`.
    * "保存" does nothing until it has ended.
    */
-  start?: (cycle: { load: (payload?: object) => Promise<void> }) => Promise<void>
+  start?: (cycle: { load: (payload?: EntryPayload) => Promise<void> }) => Promise<void>
   /** After a successful save, before its toast. */
   afterSave?: () => void
 }
@@ -87,11 +88,12 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
   let alive = true
   let saveTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function load(payload?: object): Promise<void> {
+  async function load(payload?: EntryPayload): Promise<void> {
     if (!endpoints.load) return
     try {
-      const reply = await $post<T | null>(endpoints.load, payload)
-      if (alive && reply.Data && typeof reply.Data === 'object') data.value = reply.Data
+      const reply = await $post(endpoints.load, payload)
+      // The section table knows entries only as entries; this editor's section answers its own kind.
+      if (alive && reply.Data && typeof reply.Data === 'object') data.value = reply.Data as T
     } catch (err) {
       console.error(err)
     }
@@ -158,7 +160,7 @@ export function useEditCycle<T extends ResumeEntry>(options: EditCycleOptions<T>
     }
     phase.value = 'sending'
     try {
-      await $post(buildUrl(endpoints.remove, { id: data.value.Id }), {})
+      await $post(endpoints.remove, {}, { query: { id: data.value.Id } })
       finish('删除成功')
     } catch (err) {
       console.error(err)

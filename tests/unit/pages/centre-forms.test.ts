@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import FeedbackPage from '@/pages/user/feedback/index.vue'
 import ContentPage, { contentTypeOf } from '@/pages/user/privacy/index.vue'
 import PreviewPage from '@/pages/user/resume-preview/index.vue'
-import { canAskContact, chatPayload, contactPayload, viewOutcome, viewUrl } from '@/pages/user/resume-preview/preview'
+import { canAskContact, chatPayload, contactPayload, viewOutcome, viewResume } from '@/pages/user/resume-preview/preview'
 import SendEmailPage from '@/pages/user/resume-send-email/index.vue'
 import { checkSendForm, validateEmail } from '@/pages/user/resume-send-email/send-form'
 import type { HttpResponse } from '@/platform/http'
@@ -40,8 +40,13 @@ describe('the resume preview', () => {
       name: 'from the received resumes', options: { source: 'company', resumeId: 'r1', appJobId: 'a/1', resumeFrom: '1', resumeType: '0' },
       url: '/company/api/ResumeView?m=true&resumeId=r1&appJobId=a%2F1&resumeFrom=1&resumeType=0',
     },
-  ])('asks $name with the keys it was given', ({ options, url }) => {
-    expect(viewUrl(options)).toBe(url)
+  ])('asks $name with the keys it was given', async ({ options, url }) => {
+    fakes.http.routes.set(url.split('?')[0]!, found('<p>简历</p>'))
+    await viewResume(options)
+    const [sent] = fakes.http.requests
+    const { pathname, search } = new URL(sent!.url)
+    expect(pathname + search).toBe(url)
+    expect(payloadOf(sent)).toEqual({})
   })
 
   it.each([

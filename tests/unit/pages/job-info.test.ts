@@ -5,7 +5,7 @@ import { HttpError } from '@/platform/http'
 import type { FakeRouter, PlatformFakes } from '@/platform/testing'
 import type { JobDetailRecord, QzBookJobInfo } from '@/types/job'
 import { openChat } from '@/utils/IM'
-import { fairJobRecord, jobApplyUrl, jobLoadRequest } from '@/utils/job-detail'
+import { applyToJob, fairJobRecord, loadJob } from '@/utils/job-detail'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, toasts } from './support'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
@@ -53,15 +53,22 @@ describe('the job detail request', () => {
     { query: { id: 'job-1', type: '10' }, url: '/api/RecruitInfoView?type=10', payload: { id: 'job-1', meetingId: '', type: '10' } },
     { query: { id: 'job-1', meetingId: 'm1' }, url: '/api/RecruitInfoView?type=1', payload: { id: 'job-1', meetingId: 'm1', type: 1 } },
     { query: { id: 'b7', from: 'HotJob', meetingId: 'm1' }, url: '/api/QzBookJobInfo?id=b7&meetingId=m1', payload: { id: 'b7', meetingId: 'm1', type: 1 } },
-  ])('$url', ({ query, url, payload }) => {
-    expect(jobLoadRequest(query)).toEqual({ url, payload })
+  ])('$url', async ({ query, url, payload }) => {
+    fakes.http.routes.set('/api/QzBookJobInfo', ok(fair))
+    await loadJob(query)
+    const [sent] = fakes.http.requests
+    expect(pathOf(sent!.url)).toBe(url)
+    expect(payloadOf(sent)).toEqual(payload)
   })
 
   it.each([
     { query: { id: 'job-1' }, url: '/api/ApplyJob?id=job-1' },
     { query: { id: 'b7', from: 'HotJob', jobId: 'j3', meetingId: 'm1' }, url: '/api/ApplyQzJob?id=j3&meetingId=m1' },
-  ])('applies at $url', ({ query, url }) => {
-    expect(jobApplyUrl(query)).toBe(url)
+  ])('applies at $url', async ({ query, url }) => {
+    fakes.http.routes.set(url.split('?')[0]!, ok(null))
+    await applyToJob(query)
+    expect(fakes.http.requests.map((r) => pathOf(r.url))).toEqual([url])
+    expect(payloadOf(fakes.http.requests[0])).toBeUndefined()
   })
 
   it('maps a fair job onto the detail record, one job under both names', () => {

@@ -1,7 +1,9 @@
+import { companyResumeView, resumeView } from '@/api/talent'
 import type { PageQuery } from '@/platform/pages'
 import type { ResumeViewRecord } from '@/types/centre'
 import type { ReplyEnvelope } from '@/types/request'
-import { buildUrl, decodeQueryValue } from '@/utils'
+import { decodeQueryValue } from '@/utils'
+import { $post } from '@/utils/request'
 import type { StartCompanyChatPayload } from '@/api/resources'
 
 /** What the preview reads of its query, each value decoded once. */
@@ -21,11 +23,14 @@ export const readPreviewQuery = (query: PageQuery): PreviewQuery => {
 
 export const isCompanyView = (options: PreviewQuery): boolean => options.source === 'company'
 
-/** The view request: the employer's or the job seeker's own, with the keys the page was opened with. */
-export function viewUrl(options: PreviewQuery): string {
-  const path = isCompanyView(options) ? '/company/api/ResumeView' : '/talent/api/ResumeView'
+/**
+ * The view request: the employer's or the job seeker's own, with the keys the page was opened
+ * with. The page reads the raw reply: "暂无简历" comes as a failed one.
+ */
+export function viewResume(options: PreviewQuery): Promise<ReplyEnvelope<unknown>> {
   const { id, resumeId, appJobId, resumeFrom, resumeType } = options
-  return buildUrl(path, { id, m: 'true', resumeId, appJobId, resumeFrom, resumeType })
+  const settings = { query: { id, m: 'true', resumeId, appJobId, resumeFrom, resumeType }, showToast: false, defaultCallBack: true }
+  return isCompanyView(options) ? $post(companyResumeView, {}, settings) : $post(resumeView, {}, settings)
 }
 
 /** What a view reply shows: the resume's HTML, or the service's message when it found none. */
