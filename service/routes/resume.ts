@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { AnyEndpoint, Endpoint } from '@/api/endpoint'
+import type { AnyEndpoint, EmptyPayload, Endpoint } from '@/api/endpoint'
 import * as talent from '@/api/talent'
 import type { ResumeEntry } from '@/types/resume'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
@@ -17,7 +17,7 @@ import type { Account } from '../state'
 interface ListEndpoints {
   load: Endpoint<talent.EntryPayload, unknown>
   save: Endpoint<ResumeEntry, null>
-  remove: Endpoint<talent.EmptyPayload, null, talent.EntryQuery>
+  remove: Endpoint<EmptyPayload, null, talent.EntryQuery>
 }
 
 const LIST_ENDPOINTS: Record<ListSection, ListEndpoints> = {

@@ -1,4 +1,4 @@
-import type { Endpoint } from './endpoint'
+import type { Endpoint, EmptyPayload } from './endpoint'
 import type {
   BindMobileForm, CaptchaCheckReply, CheckCompanyReply, CompanyAuthRecord, DeleteAccountForm, FindAccountForm,
   MobileLoginForm, RealNameForm, RegisterForm, SliderCheckRequest, SmsCodeReply, TalentSaveForm, ThirdBindReply,
@@ -10,8 +10,6 @@ import type { LoginInfo, TalentUserInfo } from '@/types/user'
 // Accounts: sign-in and registration, the captcha and its codes, binding and real-name checks,
 // the job seeker's first record, the account centre, company authentication and WeChat.
 
-/** The payload of the calls that send an empty object and read nothing of it. */
-export type EmptyPayload = Record<string, never>
 
 /** The account record of the signed-in caller; null for a guest. */
 export const getLoginInfo: Endpoint<EmptyPayload, LoginInfo | null> = { path: '/account/api/GetLoginInfo' }

@@ -1,4 +1,4 @@
-import type { Endpoint } from './endpoint'
+import type { Endpoint, EmptyPayload } from './endpoint'
 import type { PageQuery, PagedList } from '@/types/request'
 import type { OptionItem } from '@/types/global'
 import type { CompanySimpleInfo, RecruitSimpleRow, ResumeSimpleInfo } from '@/types/chat'
@@ -10,8 +10,6 @@ import type {
 // The employer's workspace: the company home, the talent pool and received resumes, postings,
 // interviews, and what the chat reads about a conversation.
 
-/** The empty record that some writes send, their values travelling in the query. */
-export type EmptyPayload = Record<string, never>
 
 /** A record by its id in the query. */
 export interface IdQuery {

@@ -14,6 +14,9 @@ export interface Endpoint<Payload = void, Reply = null, Query = void, Body = Rep
   readonly contract?: { payload: Payload; reply: Reply; query: Query; body: Body }
 }
 
+/** The payload of the calls that send an empty object: their values, if any, travel in the query. */
+export type EmptyPayload = Record<string, never>
+
 /** Any endpoint, whatever it carries. */
 export type AnyEndpoint = Endpoint<any, any, any, any>
 

@@ -1,5 +1,5 @@
 import type { Endpoint } from './endpoint'
-import type { EmptyPayload } from './account'
+import type { EmptyPayload } from './endpoint'
 import type { CompanyAttachmentType, ContentType, ResumeAttachmentType } from '@/types/codes'
 import type { ContentRecord } from '@/types/content'
 import type { UploadReply } from '@/types/request'

@@ -1,4 +1,4 @@
-import type { Endpoint } from './endpoint'
+import type { Endpoint, EmptyPayload } from './endpoint'
 import type { PageQuery, PagedList } from '@/types/request'
 import type {
   ApplyRecord, BlackCompany, BlackKeyword, CollectedJob, CompanyViewRecord, FeedbackForm, InterviewAnswer, InterviewRecord,
@@ -12,9 +12,6 @@ import type {
 // The job seeker's own resume and centre: the resume and its section editors, the records of
 // collections, applications, views and interviews, the black list, the resume's views and mail,
 // and the feedback that anyone may send.
-
-/** The payload of a call that names its target in the query and still sends an (empty) object. */
-export type EmptyPayload = Record<string, never>
 
 export const resumeInfo: Endpoint<void, ResumeInfoRecord> = { path: '/talent/api/ResumeInfo' }
 

@@ -1,5 +1,6 @@
 import type { Endpoint } from './endpoint'
-import type { EmptyPayload, IdQuery } from './employer'
+import type { EmptyPayload } from './endpoint'
+import type { IdQuery } from './employer'
 import type { PageQuery, PagedList } from '@/types/request'
 import type { CompanyInfoRecord, DepartmentRecord, HonorRecord } from '@/types/company-profile'
 import type { TeamMember } from '@/types/security'

@@ -1,4 +1,4 @@
-import type { Endpoint } from '@/api/endpoint'
+import type { EmptyPayload, Endpoint } from '@/api/endpoint'
 import * as talent from '@/api/talent'
 import type { ResumeEntry } from '@/types/resume'
 import type { EditedSection } from './resume'
@@ -28,7 +28,7 @@ export interface SectionEndpoints {
   load?: Endpoint<talent.EntryPayload | void, ResumeEntry>
   save: Endpoint<ResumeEntry, null>
   /** Takes the entry's id in the query. */
-  remove?: Endpoint<talent.EmptyPayload, null, talent.EntryQuery>
+  remove?: Endpoint<EmptyPayload, null, talent.EntryQuery>
   /** The trailing debounce of "保存", ms. */
   wait: 300 | 500
   deleteShown: DeleteShown

@@ -16,11 +16,9 @@ interface LoadOptions<Q> {
 
 /** The record a form edits, as the service prepares it; null when the load failed (already told). */
 export async function loadFormRecord<E extends RecordSource<unknown>>(source: E, options?: LoadOptions<QueryOf<E>>): Promise<ReplyOf<E> | null>
-/** A load from a path written out: only while forms move to the endpoints of `src/api`. */
-export async function loadFormRecord<T>(path: string, options?: { loading?: boolean }): Promise<T | null>
-export async function loadFormRecord(source: RecordSource<unknown> | string, { query, loading = false }: LoadOptions<Record<string, unknown>> = {}): Promise<unknown> {
+export async function loadFormRecord(source: RecordSource<unknown>, { query, loading = false }: LoadOptions<Record<string, unknown>> = {}): Promise<unknown> {
   try {
-    const request = () => (typeof source === 'string' ? $post(source) : $post(source, undefined, { query }))
+    const request = () => $post(source, undefined, { query })
     return (await (loading ? withLoading(request) : request())).Data ?? null
   } catch (err) {
     console.error(err)
@@ -46,8 +44,6 @@ export interface RecordForm<T> {
   busy: Ref<boolean>
   /** Loads the record from `source` with its query, taken through `prepare`; the loaded record, or null. */
   load<E extends RecordSource<T>>(source: E, query: QueryValues<QueryOf<E>> | undefined, prepare?: (record: T) => T): Promise<T | null>
-  /** A load from a path written out: only while forms move to the endpoints of `src/api`. */
-  load(path: string, prepare?: (record: T) => T): Promise<T | null>
   /** Runs the checks, then sends the whole record once; "保存成功" and back 1000 ms later. */
   save(checks: readonly ((record: T) => string)[]): void
 }
@@ -58,19 +54,15 @@ export interface RecordForm<T> {
  * while one is out, or after one succeeded, sends nothing; a failed save keeps the record as typed.
  */
 export function useRecordForm<E extends AnyEndpoint>(save: E): RecordForm<PayloadOf<E>>
-/** A form that saves to a path written out: only while forms move to the endpoints of `src/api`. */
-export function useRecordForm<T extends object>(savePath: string): RecordForm<T>
-export function useRecordForm(save: AnyEndpoint | string): RecordForm<object> {
+export function useRecordForm(save: AnyEndpoint): RecordForm<object> {
   const { busy, send } = useSendOnce()
   const record = ref(null) as Ref<object | null>
-  const post = (data: object) => (typeof save === 'string' ? $post(save, data) : $post(save as Endpoint<object, unknown>, data))
+  const post = (data: object) => $post(save as Endpoint<object, unknown>, data)
   return {
     record,
     busy,
-    async load(source: RecordSource<object> | string, ...rest: unknown[]) {
-      const [query, prepare = (r: object) => r] = (typeof source === 'string' ? [undefined, ...rest] : rest) as
-        [QueryValues<Record<string, unknown>> | undefined, ((record: object) => object) | undefined]
-      const loaded = typeof source === 'string' ? await loadFormRecord<object>(source) : await loadFormRecord(source, { query })
+    async load(source: RecordSource<object>, query?: QueryValues<Record<string, unknown>>, prepare: (record: object) => object = (r) => r) {
+      const loaded = await loadFormRecord(source, { query })
       record.value = loaded && prepare(loaded)
       return record.value
     },

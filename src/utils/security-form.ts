@@ -9,7 +9,7 @@ export function useChangeForm<T extends object>(
   endpoints: { load: Endpoint<void, T>; save: Endpoint<T, null> },
   prepare: (record: T) => T = (r) => r,
 ): RecordForm<T> {
-  const form = useRecordForm<T>(endpoints.save.path)
-  void form.load(endpoints.load.path, prepare)
+  const form = useRecordForm(endpoints.save) as RecordForm<T>
+  void form.load(endpoints.load, undefined, prepare)
   return form
 }

@@ -20,7 +20,6 @@ describe('the record a form loads', () => {
     { name: 'an id with reserved characters', load: () => loadFormRecord(departmentInfo, { query: { id: 'd/1 &2' } }), path: '/company/api/DepartmentInfo', search: '?id=d%2F1%20%262' },
     { name: 'a new record\'s empty id', load: () => loadFormRecord(departmentInfo, { query: { id: '' } }), path: '/company/api/DepartmentInfo', search: '?id=' },
     { name: 'a member by its Id', load: () => loadFormRecord(dispenseJobsTimes, { query: { Id: 'member-2' }, loading: true }), path: '/company/api/DispenseJobsTimes', search: '?Id=member-2' },
-    { name: 'a path written out', load: () => loadFormRecord<{ Id: string }>('/company/api/DepartmentInfo?id=d1'), path: '/company/api/DepartmentInfo', search: '?id=d1' },
   ])('asks with the query encoded and sends no payload: $name', async ({ load, path, search }) => {
     fakes.http.routes.set(path, ok({ Id: 'x' }))
     await expect(load()).resolves.toEqual({ Id: 'x' })
