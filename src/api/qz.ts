@@ -96,8 +96,8 @@ export const recruitOnlineList: Endpoint<void, OnlinePosting[]> = { path: '/comp
 
 // ---- booked jobs ----
 
-/** The jobs booked under the booking `bookid`. */
-export const qzBookJobList: Endpoint<QzListPayload, PagedList<QzBookJobRecord>, { bookid: string; projectId: string }> = {
+/** The jobs booked under the booking `bookid`, each a saved one. */
+export const qzBookJobList: Endpoint<QzListPayload, PagedList<QzBookJobRecord & { Id: string }>, { bookid: string; projectId: string }> = {
   path: '/company/api/QzBookJobList',
 }
 
