@@ -4,6 +4,7 @@
  * booking, the booked jobs, and the on-line postings that the job forms import. Every record is
  * looked up within the caller's company.
  */
+import type { OnlinePosting } from '@/api/qz'
 import { RecruitStatus } from '@/types/employer'
 import type { OptionItem } from '@/types/global'
 import {
@@ -186,7 +187,7 @@ function updateBookedJobs(state: QzState, template: QzStoredJobTemplate, booking
 // ---- on-line postings, in the fair forms' names ----
 
 /** The company's postings that are on line, each with the job fields the fair forms take from it. */
-export function onlinePostings(db: Pick<Db, 'jobs' | 'employer' | 'companies'>, companyId: string): Record<string, unknown>[] {
+export function onlinePostings(db: Pick<Db, 'jobs' | 'employer' | 'companies'>, companyId: string): OnlinePosting[] {
   return [...db.employer.postings.entries()]
     .filter(([, p]) => p.companyId === companyId && p.status === RecruitStatus.Online)
     .map(([id, { record }]) => {

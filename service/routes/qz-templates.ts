@@ -1,8 +1,10 @@
 import { Hono, type Context } from 'hono'
+import type { AnyEndpoint } from '@/api/endpoint'
+import * as qzApi from '@/api/qz'
 import type { ServiceContext, ServiceEnv } from '../context'
-import { companyOnly, type CompanyHandler } from '../company-access'
+import { serveCompany, type CompanyCall } from '../company-access'
 import { pageOf, pagingOf } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import {
   bookJobEdit, bookJobRows, companyTemplateRecord, companyTemplateRows, isParticipantRecord, jobTemplateRecord, jobTemplateRows,
   onlinePostings, participantEdit, saveBookJob, saveCompanyTemplate, saveJobTemplate, saveParticipant, type SaveResult,
@@ -10,7 +12,9 @@ import {
 import { participantHistory } from '../qz'
 import { bookingOfQuery } from './qz'
 
-const saved = (c: Context, result: SaveResult) => ('refused' in result ? fail(c, result.refused) : ok(c, '保存成功'))
+/** A save's reply: its refusal, or the message as the saves answer it. */
+const saved = (c: Context<ServiceEnv>, call: { ok(message: string): Response }, result: SaveResult) =>
+  ('refused' in result ? fail(c, result.refused) : call.ok('保存成功'))
 
 /**
  * The company's templates, participants and booked jobs of its fair bookings, and its on-line
@@ -18,51 +22,49 @@ const saved = (c: Context, result: SaveResult) => ('refused' in result ? fail(c,
  */
 export function qzTemplateRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  const post = (path: string, handler: CompanyHandler) => routes.post(`/company/api/${path}`, ...companyOnly(ctx, handler))
+  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
   const qz = () => ctx.db.qz
-  const payload = (c: Context<ServiceEnv>) => c.get('payload')
-  const query = (c: Context<ServiceEnv>, key: string) => c.req.query(key) ?? ''
 
   // ---- registration templates; the save path also takes a booking's participants ----
-  post('QzCompanyTemplates', (c, companyId) => ok(c, pageOf(companyTemplateRows(qz(), companyId, payload(c).TypeId), pagingOf(c))))
-  post('QZCompanyTemplateEdit', (c, companyId) => {
-    const record = companyTemplateRecord(qz(), companyId, query(c, 'id'))
-    return record ? ok(c, record) : fail(c, '报名模板不存在')
+  post(qzApi.qzCompanyTemplates, (c, call, companyId) => call.ok(pageOf(companyTemplateRows(qz(), companyId, call.payload.TypeId), pagingOf(c))))
+  post(qzApi.qzCompanyTemplateEdit, (c, call, companyId) => {
+    const record = companyTemplateRecord(qz(), companyId, call.query('id') ?? '')
+    return record ? call.ok(record) : fail(c, '报名模板不存在')
   })
-  post('QzCompanyTemplatesSave', (c, companyId) => {
-    const input = payload(c)
+  post(qzApi.qzCompanyTemplatesSave, (c, call, companyId) => {
+    const input = call.payload
     const result = isParticipantRecord(input)
       ? saveParticipant(qz(), companyId, input, ctx.now())
       : saveCompanyTemplate(qz(), companyId, input, ctx.now())
-    return saved(c, result)
+    return saved(c, call, result)
   })
 
   // ---- job templates ----
-  post('QzJobTemplate', (c, companyId) => ok(c, pageOf(jobTemplateRows(qz(), companyId, payload(c).TypeId), pagingOf(c))))
-  post('QZJobTemplateEdit', (c, companyId) => {
-    const record = jobTemplateRecord(qz(), companyId, query(c, 'id'))
-    return record ? ok(c, record) : fail(c, '职位模板不存在')
+  post(qzApi.qzJobTemplate, (c, call, companyId) => call.ok(pageOf(jobTemplateRows(qz(), companyId, call.payload.TypeId), pagingOf(c))))
+  post(qzApi.qzJobTemplateEdit, (c, call, companyId) => {
+    const record = jobTemplateRecord(qz(), companyId, call.query('id') ?? '')
+    return record ? call.ok(record) : fail(c, '职位模板不存在')
   })
-  post('QZJobTemplateSave', (c, companyId) => saved(c, saveJobTemplate(qz(), companyId, payload(c), ctx.now())))
-  post('RecruitOnlineList', (c, companyId) => ok(c, onlinePostings(ctx.db, companyId)))
+  post(qzApi.qzJobTemplateSave, (c, call, companyId) => saved(c, call, saveJobTemplate(qz(), companyId, call.payload, ctx.now())))
+  post(qzApi.recruitOnlineList, (_c, call, companyId) => call.ok(onlinePostings(ctx.db, companyId)))
 
   // ---- participants ----
-  post('QzBookParticipantEdit', (c, companyId) => {
-    const reply = participantEdit(qz(), companyId, query(c, 'id'), query(c, 'bookid'), ctx.now())
-    return reply ? ok(c, reply) : fail(c, '参会人员不存在')
+  post(qzApi.qzBookParticipantEdit, (c, call, companyId) => {
+    const reply = participantEdit(qz(), companyId, call.query('id') ?? '', call.query('bookid') ?? '', ctx.now())
+    return reply ? call.ok(reply) : fail(c, '参会人员不存在')
   })
-  post('QzBookParticipantHistory', (c, companyId) => ok(c, participantHistory(qz(), companyId)))
+  post(qzApi.qzBookParticipantHistory, (_c, call, companyId) => call.ok(participantHistory(qz(), companyId)))
 
   // ---- booked jobs ----
-  post('QzBookJobList', (c, companyId) => {
-    const booking = bookingOfQuery(ctx, c, companyId, 'bookid')
-    return booking ? ok(c, pageOf(bookJobRows(qz(), booking), pagingOf(c))) : fail(c, '报名信息不存在')
+  post(qzApi.qzBookJobList, (c, call, companyId) => {
+    const booking = bookingOfQuery(ctx, companyId, call.query('bookid'), call.query('projectId'))
+    return booking ? call.ok(pageOf(bookJobRows(qz(), booking), pagingOf(c))) : fail(c, '报名信息不存在')
   })
-  post('QzBookJobEdit', (c, companyId) => {
-    const reply = bookJobEdit(qz(), companyId, query(c, 'id'), query(c, 'projectId'), ctx.now())
-    return reply ? ok(c, reply) : fail(c, '职位不存在')
+  post(qzApi.qzBookJobEdit, (c, call, companyId) => {
+    const reply = bookJobEdit(qz(), companyId, call.query('id') ?? '', call.query('projectId') ?? '', ctx.now())
+    return reply ? call.ok(reply) : fail(c, '职位不存在')
   })
-  post('QzBookJobSave', (c, companyId) => saved(c, saveBookJob(qz(), companyId, payload(c), ctx.now())))
+  post(qzApi.qzBookJobSave, (c, call, companyId) => saved(c, call, saveBookJob(qz(), companyId, call.payload, ctx.now())))
 
   return routes
 }

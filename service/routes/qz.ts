@@ -1,11 +1,13 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
+import type { AnyEndpoint } from '@/api/endpoint'
+import * as qzApi from '@/api/qz'
 import type { QzParticipantListData } from '@/types/qz'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { isCompanyAdmin } from '../employer'
-import { companyOnly, type CompanyHandler } from '../company-access'
+import { serveCompany, type CompanyCall } from '../company-access'
 import { qrCodeSvg } from '../images'
 import { pageOf, pagingOf } from '../middleware'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import {
   bookingChoices, bookingOfFair, bookingPoster, bookingRegistration, bookingRow, bookingRows, cancelBooking, companyAccount,
   createBooking, fairById, fairsOfType, fairStatus, meetingDetail, meetingRow, offlineChoices, ownBooking, participantRow,
@@ -13,10 +15,9 @@ import {
 } from '../qz'
 import { QzFairStatus, QzOffline, type QzCompanyAccount, type QzRegistrationFields } from '@/types/qz'
 
-/** The caller's booking named by the query value `key`, when `projectId` (if sent) is its fair. */
-export function bookingOfQuery(ctx: ServiceContext, c: Context<ServiceEnv>, companyId: string, key: string): QzStoredBooking | undefined {
-  const booking = ownBooking(ctx.db.qz, companyId, c.req.query(key))
-  const projectId = c.req.query('projectId')
+/** The caller's booking `id`, when `projectId` (if sent) is its fair. */
+export function bookingOfQuery(ctx: ServiceContext, companyId: string, id: string | undefined, projectId: string | undefined): QzStoredBooking | undefined {
+  const booking = ownBooking(ctx.db.qz, companyId, id)
   return booking && (!projectId || projectId === booking.ProjectId) ? booking : undefined
 }
 
@@ -30,19 +31,19 @@ const REGISTRATION_MESSAGES: [keyof QzRegistrationFields, string][] = [
 /** The fair bookings' paths. Paths are matched with their casing: another casing is not found. */
 export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  const post = (path: string, handler: CompanyHandler) => routes.post(`/company/api/${path}`, ...companyOnly(ctx, handler))
+  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
   const qz = () => ctx.db.qz
   const companyName = (companyId: string) => ctx.db.companies.get(companyId)?.CompanyName ?? ''
 
   // ---- fairs ----
-  post('QzMeeting', (c) => ok(c, pageOf(fairsOfType(qz(), c.get('payload').TypeId).map(meetingRow), pagingOf(c))))
-  post('QzMeetingJoin', (c, companyId) => {
-    const fair = fairById(qz(), c.req.query('id'))
-    return fair ? ok(c, meetingDetail(qz(), companyId, fair, ctx.now())) : fail(c, '招聘会不存在')
+  post(qzApi.qzMeeting, (c, call) => call.ok(pageOf(fairsOfType(qz(), call.payload.TypeId).map(meetingRow), pagingOf(c))))
+  post(qzApi.qzMeetingJoin, (c, call, companyId) => {
+    const fair = fairById(qz(), call.query('id'))
+    return fair ? call.ok(meetingDetail(qz(), companyId, fair, ctx.now())) : fail(c, '招聘会不存在')
   })
   // One booking per fair and company, only while registration is open; every choice must be one the detail offered.
-  post('QzMeetingBook', (c, companyId) => {
-    const input = c.get('payload')
+  post(qzApi.qzMeetingBook, (c, call, companyId) => {
+    const input = call.payload
     const fair = fairById(qz(), input.Id)
     if (!fair) return fail(c, '招聘会不存在')
     const status = fairStatus(fair, ctx.now())
@@ -52,36 +53,36 @@ export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     const choices = bookingChoices(meetingDetail(qz(), companyId, fair, ctx.now()), input)
     if (typeof choices === 'string') return fail(c, choices)
     createBooking(qz(), companyId, fair, choices, ctx.now())
-    return ok(c, '报名成功')
+    return call.ok('报名成功')
   })
 
   // ---- bookings ----
   // With `id` in the payload the list is that one booking (none when it is not the caller's).
-  post('QzMeetingBookList', (c, companyId) => {
-    const input = c.get('payload')
+  post(qzApi.qzMeetingBookList, (c, call, companyId) => {
+    const input = call.payload
     if (input.id !== undefined) {
       const booking = ownBooking(qz(), companyId, input.id)
-      return ok(c, booking ? { Total: 1, Items: [bookingRow(qz(), booking)] } : { Total: 0, Items: [] })
+      return call.ok(booking ? { Total: 1, Items: [bookingRow(qz(), booking)] } : { Total: 0, Items: [] })
     }
-    return ok(c, pageOf(bookingRows(qz(), companyId, input.TypeId), pagingOf(c)))
+    return call.ok(pageOf(bookingRows(qz(), companyId, input.TypeId), pagingOf(c)))
   })
-  post('QzMeetingBookCompanyCancel', (c, companyId) => {
-    const booking = ownBooking(qz(), companyId, c.get('payload').Id)
+  post(qzApi.qzMeetingBookCompanyCancel, (c, call, companyId) => {
+    const booking = ownBooking(qz(), companyId, call.payload.Id)
     if (!booking) return fail(c, '报名信息不存在')
     cancelBooking(qz(), booking)
-    return ok(c, '取消成功')
+    return call.ok('取消成功')
   })
-  post('QzBookPoster', (c, companyId) => {
-    const booking = bookingOfQuery(ctx, c, companyId, 'id')
-    return booking ? ok(c, bookingPoster(qz(), booking, companyName(companyId))) : fail(c, '报名信息不存在')
+  post(qzApi.qzBookPoster, (c, call, companyId) => {
+    const booking = bookingOfQuery(ctx, companyId, call.query('id'), call.query('projectId'))
+    return booking ? call.ok(bookingPoster(qz(), booking, companyName(companyId))) : fail(c, '报名信息不存在')
   })
-  post('QzMeetingBookCompany', (c, companyId) => {
-    const booking = bookingOfQuery(ctx, c, companyId, 'id')
-    return booking ? ok(c, bookingRegistration(qz(), booking)) : fail(c, '报名信息不存在')
+  post(qzApi.qzMeetingBookCompany, (c, call, companyId) => {
+    const booking = bookingOfQuery(ctx, companyId, call.query('id'), call.query('projectId'))
+    return booking ? call.ok(bookingRegistration(qz(), booking)) : fail(c, '报名信息不存在')
   })
   // Takes the registration fields, the meetings and the attendance; the booking's other fields stay.
-  post('QzMeetingBookCompanySave', (c, companyId) => {
-    const input = c.get('payload')
+  post(qzApi.qzMeetingBookCompanySave, (c, call, companyId) => {
+    const input = call.payload
     const booking = ownBooking(qz(), companyId, input.Id)
     if (!booking) return fail(c, '报名信息不存在')
     const fair = fairById(qz(), booking.ProjectId)!
@@ -99,15 +100,15 @@ export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
       offline = Number(choice.Value)
     }
     Object.assign(booking, registration, { MeetingIds: meetings.map((m) => fair.Meetings.find((o) => qzText(o.Value) === qzText(m))!.Value), Offline: offline, updatedAt: ctx.now() })
-    return ok(c, '保存成功')
+    return call.ok('保存成功')
   })
 
   // ---- reimbursement account ----
-  post('QZCompanyInfo', (c, companyId) => ok(c, companyAccount(qz(), companyId, companyName(companyId))))
+  post(qzApi.qzCompanyInfo, (_c, call, companyId) => call.ok(companyAccount(qz(), companyId, companyName(companyId))))
   // Only the company's administrator keeps its bank account.
-  post('QZCompanySave', (c, companyId) => {
+  post(qzApi.qzCompanySave, (c, call, companyId) => {
     if (!isCompanyAdmin(ctx.db, callerAccount(ctx, c).login)) return fail(c, '只有企业管理员可以修改报销账号')
-    const input = c.get('payload')
+    const input = call.payload
     const account: QzCompanyAccount = {
       CompanyName: companyName(companyId),
       TransferTaxpayerNo: qzText(input.TransferTaxpayerNo).trim(),
@@ -119,19 +120,19 @@ export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
     if (!account.TransferBankNo) return fail(c, '请输入开户行账号')
     if (!/^\d{8,30}$/.test(account.TransferBankNo)) return fail(c, '开户行账号格式不正确')
     qz().accounts.set(companyId, account)
-    return ok(c, '保存成功')
+    return call.ok('保存成功')
   })
 
   // The participants of a booking (`bookid`) with the fair's trip; asked with `id`, the same reply serves the group page.
-  post('QzBookParticipantList', (c, companyId) => {
-    const booking = bookingOfQuery(ctx, c, companyId, c.req.query('bookid') !== undefined ? 'bookid' : 'id')
+  post(qzApi.qzBookParticipantList, (c, call, companyId) => {
+    const booking = bookingOfQuery(ctx, companyId, call.query('bookid') ?? call.query('id'), call.query('projectId'))
     if (!booking) return fail(c, '报名信息不存在')
     const fair = fairById(ctx.db.qz, booking.ProjectId)!
     const data: QzParticipantListData = {
       ...pageOf(participantsOf(ctx.db.qz, booking.Id).map(participantRow), pagingOf(c)),
       Project: projectTrip(fair, new URL(c.req.url).origin),
     }
-    return ok(c, data)
+    return call.ok(data)
   })
 
   routes.get(`${QZ_GROUP_QR_PATH}:file`, (c) => {

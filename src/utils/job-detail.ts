@@ -1,9 +1,10 @@
+import { applyQzJob, qzBookJobInfo } from '@/api/fairs'
 import { isBrowser } from '@/platform/device'
 import { FromPage } from '@/config'
 import { applyJob, recruitInfoView } from '@/api/job-detail'
 import type { JobDetailRecord, QzBookJobInfo, RecruitPosition } from '@/types/job'
 import type { ReplyEnvelope } from '@/types/request'
-import { buildUrl, present } from './index'
+import { present } from './index'
 import { $post } from './request'
 
 /** The query of the job detail page, as the URL holds it. */
@@ -24,14 +25,14 @@ export function loadJob(query: JobInfoQuery): Promise<ReplyEnvelope<JobDetailRec
   const type = query.type ?? 1
   const payload = { id: query.id, meetingId, type }
   return isFairJob(query)
-    ? $post<QzBookJobInfo | null>(buildUrl('/api/QzBookJobInfo', { id: query.id, meetingId }), payload)
+    ? $post(qzBookJobInfo, payload, { query: { id: query.id, meetingId } })
     : $post(recruitInfoView, payload, { query: { type } })
 }
 
 /** "申请职位": the job, or for a fair job the booked job at its fair. */
 export function applyToJob(query: JobInfoQuery): Promise<ReplyEnvelope<null>> {
   return isFairJob(query)
-    ? $post<null>(buildUrl('/api/ApplyQzJob', { id: query.jobId, meetingId: query.meetingId ?? '' }))
+    ? $post(applyQzJob, undefined, { query: { id: query.jobId, meetingId: query.meetingId ?? '' } })
     : $post(applyJob, undefined, { query: { id: query.id } })
 }
 

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
+import type { Endpoint } from '@/api/endpoint'
 import { EditType } from '@/config'
-import { buildUrl, decodeQueryValue } from './index'
+import { decodeQueryValue } from './index'
 import { $post } from './request'
 
 /**
@@ -9,7 +10,7 @@ import { $post } from './request'
  * a saved one (`type` "Edit"); and `formKey`, bumped whenever a record is laid in (load, import)
  * so that the choice fields, keyed by it, show the record's values.
  */
-export function templateEditor<T extends object>(editPath: string) {
+export function templateEditor<T extends object>(edit: Endpoint<void, T, { id: string }>) {
   return defineComponent({
     data: () => ({ record: null as T | null, isEdit: false, formKey: 0 }),
     onLoad(query) {
@@ -19,7 +20,7 @@ export function templateEditor<T extends object>(editPath: string) {
     methods: {
       async loadData(id: string) {
         try {
-          const reply = await $post<T>(buildUrl(editPath, { id }))
+          const reply = await $post(edit, undefined, { query: { id } })
           if (reply.Data) this.layRecord(reply.Data)
         } catch (err) {
           console.error(err)

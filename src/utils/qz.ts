@@ -1,8 +1,9 @@
+import { qzBookParticipantList } from '@/api/qz'
 import { BaseUrl } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { QzWay, type QzBooking, type QzCommentPiece, type QzRegistrationFields } from '@/types/qz'
+import { QzWay, type QzBooking, type QzCommentPiece, type QzProjectTrip, type QzRegistrationFields } from '@/types/qz'
 import { firstMissing, type FieldRule } from './formRules'
-import { isHandled } from './request'
+import { $post, isHandled } from './request'
 import { Routes } from '@/config/routes'
 import type { PageAddress, Route } from '@/config/route-types'
 import { pageUrl } from './navigate'
@@ -45,6 +46,12 @@ export function isShownQrCode(url: string | null | undefined): boolean {
   } catch {
     return false
   }
+}
+
+/** The trip of the booking `id`'s fair (group QR code, itinerary), as its participant list answers it. */
+export async function bookingTrip(id: string, projectId: string): Promise<QzProjectTrip | null> {
+  const reply = await $post(qzBookParticipantList, undefined, { query: { id, projectId } })
+  return reply.Data?.Project ?? null
 }
 
 /** Whether a choice holds a value: a list with an entry, or a value that is not empty. */

@@ -55,7 +55,7 @@ describe('the group QR image', () => {
 })
 
 describe('the type lists', () => {
-  const ListHost = (startType: QzProjectType | null) => defineComponent({ render: () => h(QzTypeList, { title: '列表', url: '/company/api/QzMeeting', startType }) })
+  const ListHost = (startType: QzProjectType | null) => defineComponent({ render: () => h(QzTypeList, { title: '列表', endpoint: { path: '/company/api/QzMeeting' }, startType }) })
   const lists = () => requests('/company/api/QzMeeting')
 
   it.each([

@@ -40,6 +40,30 @@ describe('the seed bookings\' jobs', () => {
   })
 })
 
+describe('the fair-booking paths', () => {
+  // One path of each route file: both sit behind the same gate.
+  const PATHS = ['/company/api/QzMeetingBookList', '/company/api/QzJobTemplate']
+  const list = (path: string, token?: string) => post(standIn(), path, { TypeId: -1 }, { token, query: 'page=1&pageSize=20' })
+
+  it.each(PATHS.flatMap((path) => [
+    { path, token: SEED_TOKENS.employerPending, code: 'CompanyWaitAuth' },
+    { path, token: SEED_TOKENS.employerRejected, code: 'CompanyAuthFail' },
+    { path, token: SEED_TOKENS.seeker, code: 'CompanyAuth' },
+  ]))('$path answers $code to an employer without an approved company', async ({ path, token, code }) => {
+    expect(await (await list(path, token)).text()).toBe(code)
+  })
+
+  it.each(PATHS)('%s needs a sign-in', async (path) => {
+    expect((await list(path)).status).toBe(401)
+  })
+
+  it.each(PATHS)('%s answers the approved company its own rows', async (path) => {
+    const reply = await json<ReplyEnvelope<PagedList<{ Id: string }>>>(list(path, SEED_TOKENS.employer))
+    expect(reply.IsSucceed).toBe(true)
+    expect(reply.Data.Items.length).toBeGreaterThan(0)
+  })
+})
+
 describe('"/company/api/QzBookParticipantList"', () => {
   it('pages a booking\'s participants with the fair\'s trip; asked by `id`, the same trip', async () => {
     const app = standIn()
