@@ -58,8 +58,10 @@ export interface PageFramework extends Router {
   /** Entries that are rendered, stack and kept-alive tabs; the top is shown. */
   readonly mounted: PageEntry[]
   top(): PageEntry | undefined
-  /** Called by the page host when the page's root component is created. */
+  /** Called by the page host when the page's own component is created, before it draws. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void
+  /** The mounted page that a component is drawn in: the page itself or one of its ancestors. */
+  pageOf(vm: ComponentPublicInstance | null): PageEntry | undefined
   callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): void
   /** The browser went back by `delta` pages (its back button). */
   historyBack(delta: number): Promise<void>
@@ -298,10 +300,18 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       return stack.map((e) => ({ route: e.location.route, options: { ...e.location.query }, fullPath: e.location.fullPath, $vm: e.vm }))
     },
     attach(entry, vm) {
+      if (entry.vm) return
       entry.vm = markRaw(vm)
       callHook(entry, 'onLoad', { ...entry.location.query })
       callHook(entry, 'onShow')
       entry.markLoaded()
+    },
+    pageOf(vm) {
+      for (let cur = vm; cur; cur = cur.$parent) {
+        const entry = mounted.find((e) => e.vm === cur)
+        if (entry) return entry
+      }
+      return undefined
     },
     callHook,
     scrolled(scrollTop, viewportHeight, scrollHeight) {
