@@ -40,17 +40,6 @@ export interface HistoryAdapter {
   setTitle(title: string): void
 }
 
-export const memoryHistory = (): HistoryAdapter & { entries: string[] } => {
-  const h = {
-    entries: [] as string[],
-    push(p: string) { h.entries.push(p) },
-    replace(p: string) { h.entries[Math.max(h.entries.length - 1, 0)] = p },
-    back(delta: number) { h.entries.splice(Math.max(h.entries.length - delta, 1)) },
-    setTitle() {},
-  }
-  return h
-}
-
 export const REACH_BOTTOM_DISTANCE = 50
 
 export interface PageFramework extends Router {
@@ -76,16 +65,17 @@ export interface PageFramework extends Router {
 }
 
 export interface FrameworkOptions {
-  history?: HistoryAdapter
+  /** The browser's address and history in the app; a memory of addresses in tests. */
+  history: HistoryAdapter
   onError?: (err: unknown) => void
   /** Scrolls the shown page; the browser window's scroll by default. */
   scrollTo?: (top: number, duration: number) => void
 }
 
-export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions = {}): PageFramework {
+export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions): PageFramework {
   const table = new Map(definitions.map((d) => [d.path, d]))
   const entryRoute = definitions[0]?.path ?? ''
-  const history = options.history ?? memoryHistory()
+  const history = options.history
   const report = options.onError ?? ((err: unknown) => console.error(err))
   const stack: PageEntry[] = shallowReactive([])
   const mounted: PageEntry[] = shallowReactive([])

@@ -7,8 +7,9 @@ import type { Router } from './types'
 export * from './types'
 export type { EventChannel, ChannelHandler } from './channel'
 export type { PageFramework, PageEntry, HistoryAdapter } from './framework'
-export { createPageFramework, memoryHistory, REACH_BOTTOM_DISTANCE, type FrameworkOptions } from './framework'
+export { createPageFramework, REACH_BOTTOM_DISTANCE, type FrameworkOptions } from './framework'
 export { createBrowserHistory, initialAddress } from './browser'
+export { memoryHistory } from './memory'
 export { parsePageUrl } from './url'
 
 const slot = swappable<Router>(() => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createPageFramework, type PageDefinition, type Router } from '@/platform/pages'
+import { createPageFramework, memoryHistory, type PageDefinition, type Router } from '@/platform/pages'
 import { fakeRouter } from '@/platform/testing'
 
 const load = () => Promise.resolve({ default: defineComponent({ render: () => null }) })
@@ -20,7 +20,7 @@ describe('fakeRouter', () => {
     ['switchTab to a page that is no tab', (r: Router) => r.switchTab({ url: '/pages/a/index' })],
     ['navigateBack from the last page', (r: Router) => r.navigateBack()],
   ])('fails to %s with the framework\'s own message', async (_name, call) => {
-    const real = await failure(call(createPageFramework(table)))
+    const real = await failure(call(createPageFramework(table, { history: memoryHistory() })))
     expect(real).not.toBe('no failure')
     expect(await failure(call(fakeRouter({ tabRoutes: ['pages/index/index'] })))).toBe(real)
   })
