@@ -2,12 +2,12 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CompanyPage from '@/pages/company/index/index.vue'
 import type { HttpRequest } from '@/platform/http'
-import { installFakeMap, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMap, type TestPages, type PlatformFakes } from '@/platform/testing'
 import type { CompanyProfile, JobCard } from '@/types/job'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const profile: CompanyProfile = {
   Id: 'c1', CompanyName: '湖北楚天名厨餐饮集团有限公司', RegisterBankroll: 5000, FoundingTime: 2003, CompanyTypeName: '民营企业', CompanySizeName: '1000-9999人',
@@ -35,8 +35,8 @@ const reachBottom = async (w: VueWrapper) => {
 }
 const searches = () => requests('/api/RecruitPositionSearch').map((r) => ({ page: new URL(r.url).searchParams.get('page'), ...(payloadOf(r) as object) }))
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/company/job-info/index', 'pages/company/index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/company/job-info/index', 'pages/company/index/index']))
   fakes.http.routes.set('/api/RecruitCompanyInfo', ok({ CompanyInfo: profile, RecruitPositions: [job(1), job(2), job(3)] }))
   fakes.http.routes.set('/api/RecruitJobType', ok(chips))
   serveJobs()

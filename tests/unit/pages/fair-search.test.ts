@@ -43,8 +43,8 @@ async function footer(text: '重置' | '确认') {
 const activeTags = (title: string) => [...(rowOf(title)?.querySelectorAll('.filter__tag--active') ?? [])].map((b) => b.textContent?.trim())
 const openFilter = async (w: VueWrapper) => { await w.get('.search__filter').trigger('click'); await flushPromises() }
 
-beforeEach(() => {
-  ({ fakes } = startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/list/index']))
+beforeEach(async () => {
+  ({ fakes } = await startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/list/index']))
   appStore.setGlobalData(dictionaries)
   serve(3)
 })

@@ -7,16 +7,16 @@ import MeetingListPage from '@/pages/sub/job-fair/meeting-list/index.vue'
 import JobFairTabPage from '@/pages/job-fair/index.vue'
 import { BaseUrl } from '@/config'
 import type { HttpRequest } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { SpecialLink } from '@/types/fair'
 import { withBaseUrl } from '@/utils/fair'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/meeting-info/index?meetingId=fair-101']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/meeting-info/index?meetingId=fair-101']))
 })
 afterEach(endPageTest)
 

@@ -6,7 +6,7 @@ import InterviewDetailPage from '@/packages/company-sub/interview-detail/index.v
 import RemarkPage from '@/packages/company-sub/resume/interview-remark/index.vue'
 import AppraisePage from '@/packages/company-sub/resume/interview-appraise/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { InterviewButtons, InterviewRecord, InterviewRow } from '@/types/employer'
 import type { LocationPick } from '@/types/map'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
@@ -14,10 +14,10 @@ import { post, standIn } from '../../support/stand-in'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/interview/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company-sub/resume/interview/index']))
 })
 afterEach(endPageTest)
 

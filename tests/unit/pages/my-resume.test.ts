@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ResumePage from '@/pages/user/my-resume/index.vue'
 import { period } from '@/pages/user/my-resume/entries'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { EventName } from '@/config'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
@@ -12,7 +12,7 @@ import { endPageTest, ok, openTestPage, refused, requests, startPageTest, tap } 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const statuses = [{ Text: '公开', Value: 1 }, { Text: '仅投递的企业可见', Value: 2 }, { Text: '保密', Value: 3 }]
 
@@ -29,8 +29,8 @@ function aResume(over: Partial<Resume> = {}, record: Partial<ResumeInfoRecord> =
   }
 }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/my-resume/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/my-resume/index']))
   appStore.setGlobalData({ ResumPublicStatus: statuses } as unknown as GlobalData)
 })
 

@@ -5,7 +5,7 @@ import {
   ClickType, downloadEntry, employerSwitch, entryAction, listCount, menuList, otherList, type MenuEntry, type Who,
 } from '@/pages/my/entries'
 import { HttpError } from '@/platform/http'
-import { installFakeMedia, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, type FakeMedia, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { LoginInfo, TalentUserInfo } from '@/types/user'
 import { switchIdentity } from '@/utils/userInfo'
@@ -15,7 +15,7 @@ vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/userInfo', async (original) => ({ ...(await original<object>()), switchIdentity: vi.fn() }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let media: FakeMedia
 
 const seeker: LoginInfo = {
@@ -92,8 +92,8 @@ describe('the employer switch', () => {
 })
 
 describe('the "我的" page', () => {
-  beforeEach(() => {
-    ({ fakes, router } = startPageTest(['pages/my/index']))
+  beforeEach(async () => {
+    ({ fakes, router } = await startPageTest(['pages/my/index']))
     media = installFakeMedia()
     vi.mocked(switchIdentity).mockClear()
   })

@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import NewsDetailPage from '@/pages/sub/news/detail/index.vue'
 import NewsListPage from '@/pages/sub/news/index/index.vue'
 import type { HttpRequest } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101', 'pages/sub/news/index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101', 'pages/sub/news/index/index']))
 })
 afterEach(endPageTest)
 

@@ -5,19 +5,19 @@ import RecruitDetailPage from '@/packages/company-sub/recruit-detail/index.vue'
 import AddressPicker from '@/components/address-picker/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { parsePageUrl } from '@/platform/pages'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { PostingRecord, PostingRow } from '@/types/employer'
 import type { GlobalData } from '@/types/global'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, goBack } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const LIST = 'packages/company-sub/recruit-index/index'
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', LIST]))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', LIST]))
   appStore.setGlobalData({
     JobProperty: [{ Text: '全职', Value: 1 }, { Text: '兼职', Value: 2 }, { Text: '实习', Value: 3 }, { Text: '小时工', Value: 4 }],
     Degree: [{ Text: '本科', Value: 4 }],
@@ -226,7 +226,7 @@ function aRecord(over: Partial<PostingRecord> = {}): PostingRecord {
 }
 
 async function openEditor(record: PostingRecord, query: Record<string, string> = { id: 'job-7', type: 'Edit' }) {
-  router.setStack(['packages/company/my/index', LIST, `packages/company-sub/recruit-detail/index?id=${record.Id}&type=Edit`])
+  await router.setStack(['packages/company/my/index', LIST, `packages/company-sub/recruit-detail/index?id=${record.Id}&type=Edit`])
   fakes.http.routes.set('/company/api/RecruitInfo', ok(record))
   const w = await openTestPage(RecruitDetailPage, query)
   return w
@@ -304,7 +304,7 @@ describe('the posting editor', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.urls('navigateTo').at(-1)).toBe('/pages/company/job-info/index?id=job-e9&type=10')
     // Back from the preview, a second save edits the posting just made.
-    router.setStack(['packages/company/my/index', LIST, 'packages/company-sub/recruit-detail/index?id=job-e9&type=Edit'])
+    await goBack()
     await tap(w, '保存')
     expect(savedRecord().Id).toBe('job-e9')
   })

@@ -4,7 +4,7 @@ import ResumeIndexPage from '@/packages/company-sub/resume/resume-index/index.vu
 import HistoryIndexPage from '@/packages/company-sub/resume/history-index/index.vue'
 import { countedTabs, tabCounts } from '@/packages/company-sub/resume/resume-index/tabs'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { ResumeCard, ResumeCountRecord } from '@/types/employer'
 import type { PagedList } from '@/types/request'
 import { freshTalentFilter } from '@/utils/talent-filter'
@@ -13,10 +13,10 @@ import { json, post, standIn, type StandIn } from '../../support/stand-in'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
 })
 afterEach(endPageTest)
 

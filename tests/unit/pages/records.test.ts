@@ -7,17 +7,17 @@ import CompanyInterviewPage from '@/pages/user/company-interview/index.vue'
 import CompanyViewPage from '@/pages/user/company-view/index.vue'
 import { interviewSide, tabOf } from '@/pages/user/company-interview/interview'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { InterviewRecord } from '@/types/centre'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/collect/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/collect/index']))
 })
 afterEach(endPageTest)
 

@@ -48,8 +48,8 @@ const activeTags = (title: string) => [...document.querySelectorAll('.filter__ro
   .filter((r) => r.querySelector('.filter__row-title')?.textContent === title)
   .flatMap((r) => [...r.querySelectorAll('.filter__tag--active')].map((b) => b.textContent?.trim()))
 
-beforeEach(() => {
-  ({ fakes } = startPageTest(['pages/index/index', 'pages/sub/search/index']))
+beforeEach(async () => {
+  ({ fakes } = await startPageTest(['pages/index/index', 'pages/sub/search/index']))
   appStore.setGlobalData(dictionaries)
 })
 

@@ -6,15 +6,15 @@ import CompanyServicePage from '@/packages/company-sub/service/index/index.vue'
 import { contractCard, invoiceCard } from '@/packages/company-sub/service/index/cards'
 import MyInfoPage from '@/packages/company/user/my-info/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { TeamMember } from '@/types/security'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/user/my-info/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/user/my-info/index']))
 })
 afterEach(endPageTest)
 

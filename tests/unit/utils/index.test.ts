@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
+import { installFakes, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, openPage, openWebview, showConfirm } from '@/utils'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/sub/search/index'] })
+  router = await openPages(['pages/sub/search/index'])
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
