@@ -43,6 +43,8 @@ export interface TestPages extends Router {
   routes(): string[]
   /** Opens `paths` (full paths, bottom first) as the whole stack of blank pages, without recording it. */
   setStack(paths: string[]): Promise<void>
+  /** Scrolls the page on top, as a user does, to `scrollTop` px down its content. */
+  scroll(scrollTop: number): void
   /** Scrolls the page on top down to the end of its content, as a user does. */
   scrollToBottom(): void
   /** Pulls the page on top down far enough to refresh it. */
@@ -135,10 +137,13 @@ export function createTestPages({ table, pageAt, onError }: TestPagesOptions): T
         layingOut = false
       }
     },
+    scroll(scrollTop) {
+      framework.scrolled(scrollTop, VIEWPORT_HEIGHT, CONTENT_HEIGHT)
+    },
     scrollToBottom() {
       // Up from the end first: reach-bottom fires when the scroll comes to the end.
-      framework.scrolled(0, VIEWPORT_HEIGHT, CONTENT_HEIGHT)
-      framework.scrolled(CONTENT_HEIGHT - VIEWPORT_HEIGHT, VIEWPORT_HEIGHT, CONTENT_HEIGHT)
+      pages.scroll(0)
+      pages.scroll(CONTENT_HEIGHT - VIEWPORT_HEIGHT)
     },
     pullDown() {
       framework.startPullDownRefresh()

@@ -8,7 +8,7 @@ import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
 import type { HttpResponse } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { SecurityCenterRecord } from '@/types/security'
-import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type, showAgain } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -58,7 +58,7 @@ describe('the account centre', () => {
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['基本信息', '安全中心', '团队管理'])
     expect(w.get('[role="tab"][aria-selected="true"]').text()).toBe('基本信息')
     expect(requests('/account/api/MyTeams')).toHaveLength(1)
-    ;(w.vm.$options as { onShow: () => void }).onShow.call(w.vm)
+    await showAgain()
     await flushPromises()
     expect(requests('/account/api/MyTeams')).toHaveLength(2)
     expect(requests('/account/api/SecurityCenter')).toHaveLength(1)

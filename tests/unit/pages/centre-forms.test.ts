@@ -12,7 +12,7 @@ import { appStore } from '@/store'
 import type { ResumeViewRecord } from '@/types/centre'
 import type { ReplyEnvelope } from '@/types/request'
 import { openChat } from '@/utils/IM'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, pullDown } from './support'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -133,8 +133,9 @@ describe('the resume preview', () => {
   })
 
   it('a pull-down repeats the first request and ends its indicator', async () => {
-    const w = await openPreview({ source: 'company', resumeId: 'r1', resumeFrom: '1' }, found(record()))
-    await (w.vm.$options as { onPullDownRefresh: () => Promise<void> }).onPullDownRefresh.call(w.vm)
+    await openPreview({ source: 'company', resumeId: 'r1', resumeFrom: '1' }, found(record()))
+    pullDown()
+    await flushPromises()
     const views = requests('/ResumeView')
     expect(views[1]!.url).toBe(views[0]!.url)
     expect(router.pullDownStops).toBe(1)

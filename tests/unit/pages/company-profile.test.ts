@@ -6,7 +6,7 @@ import DepartmentIndexPage from '@/packages/company-sub/department-index/index.v
 import type { HttpResponse } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { CompanyInfoRecord } from '@/types/company-profile'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, scrollToBottom, showAgain } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -112,11 +112,10 @@ describe('the department list', () => {
     fakes.http.routes.set('/company/api/DepartmentList', (req) => page(Number(new URL(req.url, 'http://x').searchParams.get('page')), 25))
     const wrapper = await openTestPage(DepartmentIndexPage)
     expect(wrapper.findAll('.van-tag').map((tag) => tag.text())).toEqual(['待审核'])
-    const hooks = wrapper.vm.$options as { onReachBottom: () => void; onShow: () => void }
-    hooks.onReachBottom.call(wrapper.vm)
+    scrollToBottom()
     await flushPromises()
     expect(wrapper.findAll('.department-index__row')).toHaveLength(25)
-    hooks.onShow.call(wrapper.vm)
+    await showAgain()
     await flushPromises()
     expect(wrapper.findAll('.department-index__row')).toHaveLength(20)
     expect(requests('/company/api/DepartmentList').map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '1'])

@@ -4,7 +4,7 @@ import CompanyPage from '@/pages/company/index/index.vue'
 import type { HttpRequest } from '@/platform/http'
 import { installFakeMap, type TestPages, type PlatformFakes } from '@/platform/testing'
 import type { CompanyProfile, JobCard } from '@/types/job'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -29,8 +29,8 @@ function serveJobs() {
 
 const tabLabels = (w: VueWrapper) => w.findAll('[role="tab"]').map((t) => t.text())
 const cards = (w: VueWrapper) => w.findAll('.job-item')
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 const searches = () => requests('/api/RecruitPositionSearch').map((r) => ({ page: new URL(r.url).searchParams.get('page'), ...(payloadOf(r) as object) }))
@@ -76,12 +76,12 @@ describe('the company page', () => {
     expect(tabLabels(w)).toEqual(['公司信息', '在招职位·25'])
     expect(w.findAll('.company__chip').map((c) => c.text())).toEqual(['全部(25)', '厨师(18)', '面点师(7)'])
     expect(cards(w)).toHaveLength(10)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(20)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(25)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(searches().map((s) => s.page)).toEqual(['1', '2', '3'])
     expect(searches()[0]).toEqual({ page: '1', JobTypeSecondId: -1, IsAdvert: false, CompanyId: 'c1' })
   })
@@ -114,8 +114,8 @@ describe('the company page', () => {
   })
 
   it('the end of the list on the info tab asks for nothing', async () => {
-    const w = await openTestPage(CompanyPage, { id: 'c1' })
-    await reachBottom(w)
+    await openTestPage(CompanyPage, { id: 'c1' })
+    await reachBottom()
     expect(searches()).toHaveLength(1)
   })
 

@@ -10,7 +10,7 @@ import type { HttpRequest } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { SpecialLink } from '@/types/fair'
 import { withBaseUrl } from '@/utils/fair'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -165,7 +165,7 @@ describe('the fair tab page', () => {
   it('passes its reach-bottom on to the fair body and marks the fair tab', async () => {
     fakes.http.routes.set('/api/MeetingList', ok({ Total: 50, Items: fairRows(30) }))
     const w = await openTestPage(JobFairTabPage)
-    ;(w.vm.$options as { onReachBottom?: () => void }).onReachBottom?.call(w.vm)
+    scrollToBottom()
     await flushPromises()
     expect(requests('/api/MeetingList').map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2'])
     expect(w.find('.custom-tabber__item--active').text()).toBe('招聘会')

@@ -6,7 +6,7 @@ import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { JobDetailRecord, QzBookJobInfo } from '@/types/job'
 import { openChat } from '@/utils/IM'
 import { fairJobRecord, jobApplyUrl, jobLoadRequest } from '@/utils/job-detail'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, toasts, coverPage } from './support'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
 
@@ -144,8 +144,8 @@ describe('the job detail page', () => {
 
   it('does not go back from a page that has covered it meanwhile', async () => {
     fakes.http.routes.set('/api/RecruitInfoView', new HttpError('request:fail timeout'))
-    const w = await open()
-    ;(w.vm.$options as { onHide(): void }).onHide.call(w.vm)
+    await open()
+    await coverPage()
     await vi.advanceTimersByTimeAsync(2000)
     expect(router.urls('navigateBack')).toEqual([])
   })

@@ -9,7 +9,7 @@ import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { PostingRecord, PostingRow } from '@/types/employer'
 import type { GlobalData } from '@/types/global'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, goBack } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, goBack, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -49,8 +49,8 @@ function servePostings(total: number) {
 }
 
 const cards = (w: VueWrapper) => w.findAll('.recruit-index__card')
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom: () => void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 
@@ -60,12 +60,12 @@ describe('the postings list', () => {
     const w = await openTestPage(RecruitIndexPage)
     expect(cards(w)).toHaveLength(20)
     expect(w.text()).toContain('加载更多')
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(40)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(45)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/company/api/RecruitList').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3'])
     expect(requests('/company/api/RecruitList').every((r) => queryOf(r).get('pageSize') === '20')).toBe(true)
   })
@@ -77,8 +77,8 @@ describe('the postings list', () => {
     fakes.http.routes.set('/company/api/RecruitList', () => new Promise<Partial<HttpResponse>>((resolve) => {
       release = () => resolve(ok({ Total: 45, Items: Array.from({ length: 20 }, (_, i) => aRow(21 + i)), ...counters }))
     }))
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(requests('/company/api/RecruitList')).toHaveLength(2)
     release()
     await flushPromises()

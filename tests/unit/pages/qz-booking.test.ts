@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import QzTypeList from '@/components/qz-type-list/index.vue'
 import MeetingDetailPage from '@/packages/qz-sub/meetings-detail/index.vue'
@@ -8,7 +8,6 @@ import RegistrationPage from '@/packages/qz-sub/book/company/index.vue'
 import type { HttpResponse } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { QzBooking, QzBookingRegistration, QzMeetingDetail, QzProjectType } from '@/types/qz'
-import { installGlobals } from '@/app-setup'
 import { bookingMenu, isShownQrCode } from '@/utils/qz'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
 
@@ -183,18 +182,13 @@ describe('the booking page', () => {
 
   it('a confirmed cancel toasts "取消成功", tells the list and goes back 1000 ms later', async () => {
     fakes.http.routes.set('/company/api/QzMeetingBookList', ok({ Total: 1, Items: [aBooking()] }))
-    const emit = vi.fn()
-    const w = mount(BookingPage, {
-      global: { plugins: [{ install: installGlobals }], mocks: { getOpenerEventChannel: () => ({ emit }) } },
-      attachTo: document.body,
-    })
-    ;(w.vm.$options as { onLoad(q: object): void }).onLoad.call(w.vm, { id: 'b1' })
-    await flushPromises()
+    const cancelled = vi.fn()
+    const w = await openTestPage(BookingPage, { id: 'b1' }, { events: { cancelled } })
     const back = vi.spyOn(router, 'navigateBack')
     await tap(w, '取消报名')
     expect(payloadOf(requests('/company/api/QzMeetingBookCompanyCancel')[0])).toEqual({ Id: 'b1' })
     expect(toasts()).toContain('取消成功')
-    expect(emit).toHaveBeenCalledWith('cancelled')
+    expect(cancelled).toHaveBeenCalledTimes(1)
     await tap(w, '取消报名')
     expect(requests('/company/api/QzMeetingBookCompanyCancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)

@@ -13,7 +13,7 @@ import type { HttpResponse } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
-import { button, endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
+import { button, endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts, showAgain } from './support'
 
 let fakes: PlatformFakes
 let router: TestPages
@@ -73,7 +73,7 @@ describe('what the fair-booking pages ask for', () => {
     expect(w.text()).toContain('4201**********4512')
     expect(w.text()).not.toContain('420106198803154512')
     const before = requests('QzBookParticipantList').length
-    ;(w.vm.$options as { onShow(): void }).onShow.call(w.vm)
+    await showAgain()
     await flushPromises()
     expect(requests('QzBookParticipantList').slice(before).map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1'])
   })

@@ -138,17 +138,39 @@ export async function openTestPage(component: Component, query: PageQuery = {}, 
   const url = urlOf(route, query)
   const { framework } = pages
   const isTab = framework.table.get(route)?.tabIndex !== undefined
-  if (isTab) await framework.reLaunch({ url })
-  else if (framework.top()?.location.route === route) await framework.redirectTo({ url })
-  else await framework.navigateTo({ url, events })
+  const inPlace = framework.top()?.location.route === route
+  if (isTab) {
+    await framework.reLaunch({ url })
+  } else if (inPlace && framework.getCurrentPages().length === 1) {
+    await framework.redirectTo({ url })
+  } else {
+    // Opened from the page below the stack's stand-in for it, as the app opens it.
+    if (inPlace) await framework.navigateBack()
+    await framework.navigateTo({ url, events })
+  }
   await settle()
   return topPage()
 }
 
+/** Scrolls the page on top to `scrollTop` px: the framework tells it how far it has scrolled. */
+export function scrollPageTo(scrollTop: number): void {
+  stackOf().pages.scroll(scrollTop)
+}
+
 /** Scrolls the page on top to the end of its content: the framework tells it it reached the bottom. */
-export async function scrollToBottom(): Promise<void> {
+export function scrollToBottom(): void {
   stackOf().pages.scrollToBottom()
-  await settle()
+}
+
+/** Pulls the page on top down: the framework refreshes it when its row in the table allows it. */
+export function pullDown(): void {
+  stackOf().pages.pullDown()
+}
+
+/** Covers the page on top and comes back to it: it is hidden, then shown again. */
+export async function showAgain(): Promise<void> {
+  await coverPage()
+  await goBack()
 }
 
 /** Opens a blank page over the page on top, as a tap on a link does: the page is hidden. */
