@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { installPageFramework, pagesSlot, type NavigateOptions, type PageDefinition, type PageQuery } from '@/platform/pages'
+import { installPageFramework, pagesSlot, type NavigateOptions, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { createTestPages, installFakes, type PlatformFakes, type TestPages } from '@/platform/testing'
 import { pageTable } from '@/config/pages'
@@ -23,6 +23,15 @@ interface RunningPages {
 
 let running: RunningPages | null = null
 
+/** The app's page stack over `framework`, with the app's global helpers and components. */
+export function mountPageStack(framework: PageFramework): VueWrapper {
+  return mount(PageStack, {
+    props: { framework },
+    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
+    attachTo: document.body,
+  })
+}
+
 /**
  * The app's page stack as it runs, with the real framework over a memory history: the page table
  * holds blank pages until a test opens a real one (`openTestPage`), and also every route of
@@ -37,11 +46,7 @@ export async function openPages(stack: string[] = []): Promise<TestPages> {
     .filter((route) => !known.has(route))
     .map((path) => ({ path, load: () => Promise.reject(new Error('replaced by the test pages')) }))
   const pages = createTestPages({ table: [...pageTable, ...extra], pageAt: (route) => real.get(route), onError: (err) => { errors.push(err) } })
-  const wrapper = mount(PageStack, {
-    props: { framework: pages.framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, pages.framework); installGlobals(app) } }] },
-    attachTo: document.body,
-  })
+  const wrapper = mountPageStack(pages.framework)
   // The app's own calls go through the recording side; the stack above uses the framework itself.
   pagesSlot.set(pages)
   running = { pages, stack: wrapper, real, errors }
