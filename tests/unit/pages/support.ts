@@ -4,7 +4,7 @@ import type { Component, ComponentPublicInstance } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installPageFramework, pagesSlot, type NavigateOptions, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
 import PageStack from '@/platform/pages/PageStack.vue'
-import { createTestPages, installFakes, type PlatformFakes, type TestPages } from '@/platform/testing'
+import { blankPage, createTestPages, installFakes, type PlatformFakes, type TestPages } from '@/platform/testing'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/app-setup'
@@ -44,7 +44,7 @@ export async function openPages(stack: string[] = []): Promise<TestPages> {
   const known = new Set(pageTable.map((row) => row.path))
   const extra: PageDefinition[] = [...new Set(stack.map((path) => path.split('?')[0]!))]
     .filter((route) => !known.has(route))
-    .map((path) => ({ path, load: () => Promise.reject(new Error('replaced by the test pages')) }))
+    .map((path) => ({ path, load: () => Promise.resolve({ default: blankPage }) }))
   const pages = createTestPages({ table: [...pageTable, ...extra], pageAt: (route) => real.get(route), onError: (err) => { errors.push(err) } })
   const wrapper = mountPageStack(pages.framework)
   // The app's own calls go through the recording side; the stack above uses the framework itself.
