@@ -40,17 +40,6 @@ export interface HistoryAdapter {
   setTitle(title: string): void
 }
 
-export const memoryHistory = (): HistoryAdapter & { entries: string[] } => {
-  const h = {
-    entries: [] as string[],
-    push(p: string) { h.entries.push(p) },
-    replace(p: string) { h.entries[Math.max(h.entries.length - 1, 0)] = p },
-    back(delta: number) { h.entries.splice(Math.max(h.entries.length - delta, 1)) },
-    setTitle() {},
-  }
-  return h
-}
-
 export const REACH_BOTTOM_DISTANCE = 50
 
 export interface PageFramework extends Router {
@@ -58,8 +47,10 @@ export interface PageFramework extends Router {
   /** Entries that are rendered, stack and kept-alive tabs; the top is shown. */
   readonly mounted: PageEntry[]
   top(): PageEntry | undefined
-  /** Called by the page host when the page's root component is created. */
+  /** Called by the page host when the page's own component is created, before it draws. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void
+  /** The mounted page that a component is drawn in: the page itself or one of its ancestors. */
+  pageOf(vm: ComponentPublicInstance | null): PageEntry | undefined
   callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): void
   /** The browser went back by `delta` pages (its back button). */
   historyBack(delta: number): Promise<void>
@@ -74,16 +65,17 @@ export interface PageFramework extends Router {
 }
 
 export interface FrameworkOptions {
-  history?: HistoryAdapter
+  /** The browser's address and history in the app; a memory of addresses in tests. */
+  history: HistoryAdapter
   onError?: (err: unknown) => void
   /** Scrolls the shown page; the browser window's scroll by default. */
   scrollTo?: (top: number, duration: number) => void
 }
 
-export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions = {}): PageFramework {
+export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions): PageFramework {
   const table = new Map(definitions.map((d) => [d.path, d]))
   const entryRoute = definitions[0]?.path ?? ''
-  const history = options.history ?? memoryHistory()
+  const history = options.history
   const report = options.onError ?? ((err: unknown) => console.error(err))
   const stack: PageEntry[] = shallowReactive([])
   const mounted: PageEntry[] = shallowReactive([])
@@ -291,10 +283,18 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       return stack.map((e) => ({ route: e.location.route, options: { ...e.location.query }, fullPath: e.location.fullPath, $vm: e.vm }))
     },
     attach(entry, vm) {
+      if (entry.vm) return
       entry.vm = markRaw(vm)
       callHook(entry, 'onLoad', { ...entry.location.query })
       callHook(entry, 'onShow')
       entry.markLoaded()
+    },
+    pageOf(vm) {
+      for (let cur = vm; cur; cur = cur.$parent) {
+        const entry = mounted.find((e) => e.vm === cur)
+        if (entry) return entry
+      }
+      return undefined
     },
     callHook,
     scrolled(scrollTop, viewportHeight, scrollHeight) {

@@ -196,7 +196,7 @@ export function installFakes(): PlatformFakes {
   return fakes
 }
 
-export * from './router'
+export * from './pages'
 export * from './wechat'
 export * from './map'
 export * from './scan'

@@ -4,7 +4,7 @@ import ChatPage, { cardTarget } from '@/chat/index.vue'
 import { conversationStore } from '@/components/chat-kit/conversation-store'
 import { SCROLL_TO_BOTTOM } from '@/components/chat-kit/MessageList.vue'
 import { appStore } from '@/store'
-import { endPageTest, ok, openTestPage, requests } from '../pages/support'
+import { endPageTest, goBack, ok, openTestPage, requests } from '../pages/support'
 import { EMPLOYER_LOGIN, aConversation, startChatTest } from './support'
 
 enableAutoUnmount(afterEach)
@@ -32,8 +32,7 @@ describe('the chat page opens the conversation of its query', () => {
     im.conversations.set('C2Ccu-2007', aConversation())
     const wrapper = await openTestPage(ChatPage, { conversationID: 'C2Ccu-2007' })
     expect(wrapper.find('textarea[placeholder="请输入消息"]').exists()).toBe(true)
-    wrapper.unmount()
-    await flushPromises()
+    await goBack()
     expect(conversationStore.state.currentConversationID).toBe('')
   })
 

@@ -6,15 +6,15 @@ import { conversationStore } from '@/components/chat-kit/conversation-store'
 import { im as client } from '@/platform/im'
 import { appStore } from '@/store'
 import { logout, switchIdentity } from '@/utils/userInfo'
-import { endPageTest, ok, openTestPage, requests } from '../pages/support'
+import { endPageTest, ok, openTestPage, requests, showAgain } from '../pages/support'
 import { EMPLOYER_ID, SEEKER_LOGIN, aConversation, startChatTest } from './support'
 
 enableAutoUnmount(afterEach)
 afterEach(endPageTest)
 
 const conversationTitles = (wrapper: VueWrapper) => wrapper.findAll('.conversation-list__title').map((t) => t.text())
-const show = async (wrapper: VueWrapper) => {
-  ;(wrapper.vm.$options as { onShow?: () => void }).onShow?.call(wrapper.vm)
+const show = async () => {
+  await showAgain()
   await vi.dynamicImportSettled()
   await flushPromises()
 }
@@ -94,8 +94,8 @@ describe.each([
 
   it('shown again, signs in again, which answers at once while the sign-in is held', async () => {
     const { im } = await startChatTest()
-    const wrapper = await openTestPage(page)
-    await show(wrapper)
+    await openTestPage(page)
+    await show()
     expect(im.logins).toHaveLength(1)
   })
 })

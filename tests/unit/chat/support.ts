@@ -58,7 +58,7 @@ export interface ChatTest {
  * `side` signs the user in to IM as the job seeker or the employer, identity and account alike.
  */
 export async function startChatTest(side: 'seeker' | 'employer' | null = 'seeker', stack = ['pages/message/index']) {
-  const page = startPageTest(stack)
+  const page = await startPageTest(stack)
   const im = installFakeIM()
   const map = installFakeMap()
   const media = installFakeMedia()

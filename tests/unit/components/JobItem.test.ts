@@ -4,16 +4,16 @@ import JobItem from '@/components/JobItem/index.vue'
 import { FromPage } from '@/config'
 import type { JobCard } from '@/types/job'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
-import { installFakeRouter, type FakeRouter } from '@/platform/testing/router'
-import { TabRoutes } from '@/config/pages'
+import { type TestPages } from '@/platform/testing'
 import { afterFirstScreen, beforeFirstScreen } from './first-screen'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 beforeEach(async () => {
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  router = await openPages(['pages/index/index'])
   await afterFirstScreen()
 })
 

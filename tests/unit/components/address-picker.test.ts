@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import AddressPicker from '@/components/address-picker/index.vue'
 import { $post } from '@/utils/request'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { OptionItem } from '@/types/global'
 import type { LocationPick } from '@/types/map'
 import type { HttpRequest } from '@/platform/http'
@@ -12,10 +12,10 @@ import { post, standIn } from '../../support/stand-in'
 import { endPageTest, payloadOf, refused, requests, startPageTest, toasts } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'packages/employer/interview/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'packages/employer/interview/index']))
 })
 afterEach(endPageTest)
 

@@ -2,21 +2,21 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import CustomTabber from '@/components/custom-tabber/index.vue'
 import { EventName } from '@/config'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
-import { installFakeRouter, type FakeRouter } from '@/platform/testing/router'
+import { type TestPages } from '@/platform/testing'
 import { afterFirstScreen, beforeFirstScreen } from './first-screen'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  router = await openPages(['pages/index/index'])
   appStore.reset()
   await afterFirstScreen()
 })

@@ -5,9 +5,8 @@ import JobCards, { CARDS_PER_FRAME, FIRST_SCREEN_CARDS } from '@/components/job-
 import { FromPage } from '@/config'
 import { afterNextPaint } from '@/platform/paint'
 import { installFakes } from '@/platform/testing'
-import { installFakeRouter } from '@/platform/testing/router'
-import { TabRoutes } from '@/config/pages'
 import type { JobCard } from '@/types/job'
+import { openPages } from '../pages/support'
 
 const jobs = (from: number, count: number): JobCard[] =>
   Array.from({ length: count }, (_, i) => ({ RecruitId: `r${from + i}`, JobName: `职位${from + i}` }))
@@ -22,9 +21,9 @@ const paintedAll = async (wrapper: { findAll(selector: string): unknown[] }, tot
   for (let frames = 0; cards(wrapper) < total && frames < total; frames++) await painted()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   installFakes()
-  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  await openPages(['pages/index/index'])
 })
 
 describe('job cards', () => {

@@ -7,17 +7,17 @@ import MeetingCompany from '@/components/job-fair/meeting-company/index.vue'
 import MeetingInfo from '@/components/job-fair/meeting-info/index.vue'
 import { BaseUrl } from '@/config'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { MeetingCompanyRecord } from '@/types/fair'
 import { installGlobals } from '@/app-setup'
 import companyIcon from '@/static/image/icon-company.png'
 import { endPageTest, ok, payloadOf, requests, startPageTest } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/job-fair/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/job-fair/index']))
 })
 afterEach(endPageTest)
 
@@ -238,7 +238,7 @@ describe('the fair card', () => {
 
   it('shows the picture only when asked, and away from the fair\'s page replaces the page it is on', async () => {
     fakes.http.routes.set('/api/MeetingInfo', info)
-    router.setStack(['pages/index/index', 'pages/sub/job-fair/company-info/index?id=b1'])
+    await router.setStack(['pages/index/index', 'pages/sub/job-fair/company-info/index?id=b1'])
     const w = await mountIt(MeetingInfo, { meetingId: 'fair-101' })
     expect(query(requests('/api/MeetingInfo')[0])).toBe('?id=fair-101')
     expect(w.text()).toContain('武汉国际博览中心')
@@ -249,7 +249,7 @@ describe('the fair card', () => {
 
     const own = await mountIt(MeetingInfo, { meetingId: 'fair-101', showImg: true })
     expect(own.find('img').attributes('src')).toBe(`${BaseUrl.production}/resource/meeting/fair-101.svg`)
-    router.setStack(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101'])
+    await router.setStack(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101'])
     await own.get('.meeting-info').trigger('click')
     expect(router.urls('redirectTo')).toHaveLength(1)
   })

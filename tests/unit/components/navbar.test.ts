@@ -2,13 +2,12 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Navbar from '@/components/navbar/index.vue'
 import { installFakes } from '@/platform/testing'
-import { installFakeRouter } from '@/platform/testing/router'
-import { TabRoutes } from '@/config/pages'
 import { afterFirstScreen, beforeFirstScreen } from './first-screen'
+import { openPages } from '../pages/support'
 
 beforeEach(async () => {
   installFakes() // status bar 20px
-  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/user/collect/index'] })
+  await openPages(['pages/index/index', 'pages/user/collect/index'])
   await afterFirstScreen()
 })
 

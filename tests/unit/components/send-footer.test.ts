@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import SendFooter from '@/components/send-footer/index.vue'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { endPageTest, startPageTest } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ;({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/feedback/index']))
+beforeEach(async () => {
+  ;({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/feedback/index']))
 })
 afterEach(endPageTest)
 

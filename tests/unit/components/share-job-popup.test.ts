@@ -18,8 +18,8 @@ const record: PosterRecord = {
 const picture = (url: string) => ({ url })
 const canvas = () => recordingCanvas(630, 890, () => Promise.resolve(FAKE_EXPORT))
 
-beforeEach(() => {
-  ({ fakes } = startPageTest(['pages/company/job-info/index']))
+beforeEach(async () => {
+  ({ fakes } = await startPageTest(['pages/company/job-info/index']))
   media = installFakeMedia()
 })
 

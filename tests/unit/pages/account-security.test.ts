@@ -6,20 +6,20 @@ import ChangePasswordPage from '@/packages/company/user/change-password/index.vu
 import ChangeEmailPage from '@/packages/company/user/change-email/index.vue'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
 import type { HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { SecurityCenterRecord } from '@/types/security'
-import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type, showAgain } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const record: SecurityCenterRecord = {
   MobileNo: '17786543210', IsIdentityAuth: true, Name: '李强', WechatName: '', IsUserName: true, Email: 'liqiang@gvcloud.cn',
   PhotoAttachmentId: '', Nickname: '李经理', Headship: '人事经理', HrEmail: 'hr@gvcloud.cn', Extra: 'kept',
 }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company/user/my-info/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company/user/my-info/index']))
   fakes.storage.set('token', 'tok-1')
   fakes.http.routes.set('/account/api/SecurityCenter', ok(record))
   fakes.http.routes.set('/account/api/MyTeams', ok([]))
@@ -58,7 +58,7 @@ describe('the account centre', () => {
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['基本信息', '安全中心', '团队管理'])
     expect(w.get('[role="tab"][aria-selected="true"]').text()).toBe('基本信息')
     expect(requests('/account/api/MyTeams')).toHaveLength(1)
-    ;(w.vm.$options as { onShow: () => void }).onShow.call(w.vm)
+    await showAgain()
     await flushPromises()
     expect(requests('/account/api/MyTeams')).toHaveLength(2)
     expect(requests('/account/api/SecurityCenter')).toHaveLength(1)

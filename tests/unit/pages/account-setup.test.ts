@@ -4,19 +4,19 @@ import BindMobilePage from '@/pages/sub/auth/bind-mobile/index.vue'
 import RealNamePage from '@/pages/sub/auth/auth/index.vue'
 import WechatBindPage from '@/pages/user/app-wechat-bind/index.vue'
 import AuditResultPage from '@/pages/sub/auth/fail/index.vue'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { LoginInfo } from '@/types/user'
 import { button, endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
 
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const seeker: LoginInfo = { UserId: 'u1', Name: '陈静', IsTalent: true, IsCompany: false, IsAuthenticate: true, AuthenticationStatus: null }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/a/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'pages/a/index']))
   fakes.http.routes.set('/account/api/GetLoginInfo', ok(seeker))
   fakes.http.routes.set('/talent/api/UserInfo', ok({ Posted: 0, Interview: 0, Collection: 0 }))
   fakes.http.routes.set('/account/api/SendSMSVCode', ok({ RequestId: 'sms-1' }))

@@ -3,12 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AdvertDetailPage from '@/pages/company/adv-detail/index.vue'
 import AdvertPage from '@/pages/company/adv/index.vue'
 import { HttpError } from '@/platform/http'
-import { installFakeMedia, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, type FakeMedia, type TestPages, type PlatformFakes } from '@/platform/testing'
 import type { AdvertRecord } from '@/types/job'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let media: FakeMedia
 
 const advert = (extra: Partial<AdvertRecord> = {}): AdvertRecord => ({
@@ -29,8 +29,8 @@ const tab = async (w: VueWrapper, label: string) => {
 const tagTexts = (w: VueWrapper) => w.findAll('.advert-names__tag').map((t) => t.text())
 const pathOf = (url: string) => { const u = new URL(url); return u.pathname + u.search }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/company/adv-detail/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'pages/company/adv-detail/index']))
   media = installFakeMedia()
   fakes.http.routes.set('/api/AdvertDetail', ok(advert()))
 })

@@ -7,21 +7,21 @@ import { canAskContact, chatPayload, contactPayload, viewOutcome, viewResume } f
 import SendEmailPage from '@/pages/user/resume-send-email/index.vue'
 import { checkSendForm, validateEmail } from '@/pages/user/resume-send-email/send-form'
 import type { HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { ResumeViewRecord } from '@/types/centre'
 import type { ReplyEnvelope } from '@/types/request'
 import { openChat } from '@/utils/IM'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, pullDown } from './support'
 import { emailCases } from '../support/account-rule-cases'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/feedback/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/feedback/index']))
   vi.mocked(openChat).mockClear()
 })
 afterEach(endPageTest)
@@ -139,8 +139,9 @@ describe('the resume preview', () => {
   })
 
   it('a pull-down repeats the first request and ends its indicator', async () => {
-    const w = await openPreview({ source: 'company', resumeId: 'r1', resumeFrom: '1' }, found(record()))
-    await (w.vm.$options as { onPullDownRefresh: () => Promise<void> }).onPullDownRefresh.call(w.vm)
+    await openPreview({ source: 'company', resumeId: 'r1', resumeFrom: '1' }, found(record()))
+    pullDown()
+    await flushPromises()
     const views = requests('/ResumeView')
     expect(views[1]!.url).toBe(views[0]!.url)
     expect(router.pullDownStops).toBe(1)
@@ -163,7 +164,7 @@ describe('the resume by e-mail', () => {
   })
 
   it('sends once for two quick taps, toasts and goes back 1000 ms later', async () => {
-    router.setStack(['pages/my/index', 'pages/user/resume-send-email/index'])
+    await router.setStack(['pages/my/index', 'pages/user/resume-send-email/index'])
     let answer: (r: Partial<HttpResponse>) => void = () => {}
     fakes.http.routes.set('/talent/api/SendResumeEmail', () => new Promise((resolve) => { answer = resolve }))
     const w = await openTestPage(SendEmailPage)
@@ -197,7 +198,7 @@ describe('the resume by e-mail', () => {
   })
 
   it('does not go back from a page opened over it meanwhile', async () => {
-    router.setStack(['pages/my/index', 'pages/user/resume-send-email/index'])
+    await router.setStack(['pages/my/index', 'pages/user/resume-send-email/index'])
     fakes.http.routes.set('/talent/api/SendResumeEmail', ok(null))
     const w = await openTestPage(SendEmailPage)
     await type(w, '请输入职位名称', '前端开发')
@@ -267,7 +268,7 @@ describe('the content page', () => {
   })
 
   it('sends nothing for a type that is no content number', async () => {
-    await openTestPage(ContentPage, { type: '40&x=1' })
+    await openTestPage(ContentPage, { type: '40%26x%3D1' })
     expect(requests('/api/Content')).toHaveLength(0)
   })
 })

@@ -4,15 +4,15 @@ import CompanyInfoPage from '@/packages/company-sub/company-info/index.vue'
 import DepartmentDetailPage from '@/packages/company-sub/department-detail/index.vue'
 import DepartmentIndexPage from '@/packages/company-sub/department-index/index.vue'
 import type { HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { CompanyInfoRecord } from '@/types/company-profile'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, scrollToBottom, showAgain } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/company-info/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company-sub/company-info/index']))
 })
 afterEach(endPageTest)
 
@@ -72,8 +72,8 @@ describe('the company profile page', () => {
 })
 
 describe('the department form', () => {
-  beforeEach(() => {
-    router.setStack(['packages/company-sub/department-index/index', 'packages/company-sub/department-detail/index?type=Add'])
+  beforeEach(async () => {
+    await router.setStack(['packages/company-sub/department-index/index', 'packages/company-sub/department-detail/index?type=Add'])
   })
 
   it('asks for a blank record with an empty id, refuses an empty name, then sends the whole record once', async () => {
@@ -104,19 +104,18 @@ describe('the department list', () => {
   const department = (i: number, Approved = 1) => ({ Id: `d-${i}`, DepartmentName: `部门${i}`, Approved, ApprovedName: Approved === 1 ? '审核通过' : '待审核' })
   const page = (n: number, total: number) => ok({ Total: total, Items: Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => department((n - 1) * 20 + i + 1, i === 1 ? 0 : 1)) })
 
-  beforeEach(() => {
-    router.setStack(['packages/company/my/index', 'packages/company-sub/department-index/index'])
+  beforeEach(async () => {
+    await router.setStack(['packages/company/my/index', 'packages/company-sub/department-index/index'])
   })
 
   it('tags only the departments not approved, pages on, and starts from page 1 again when shown again', async () => {
     fakes.http.routes.set('/company/api/DepartmentList', (req) => page(Number(new URL(req.url, 'http://x').searchParams.get('page')), 25))
     const wrapper = await openTestPage(DepartmentIndexPage)
     expect(wrapper.findAll('.van-tag').map((tag) => tag.text())).toEqual(['待审核'])
-    const hooks = wrapper.vm.$options as { onReachBottom: () => void; onShow: () => void }
-    hooks.onReachBottom.call(wrapper.vm)
+    scrollToBottom()
     await flushPromises()
     expect(wrapper.findAll('.department-index__row')).toHaveLength(25)
-    hooks.onShow.call(wrapper.vm)
+    await showAgain()
     await flushPromises()
     expect(wrapper.findAll('.department-index__row')).toHaveLength(20)
     expect(requests('/company/api/DepartmentList').map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '2', '1'])

@@ -2,12 +2,12 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CompanyPage from '@/pages/company/index/index.vue'
 import type { HttpRequest } from '@/platform/http'
-import { installFakeMap, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMap, type TestPages, type PlatformFakes } from '@/platform/testing'
 import type { CompanyProfile, JobCard } from '@/types/job'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const profile: CompanyProfile = {
   Id: 'c1', CompanyName: '湖北楚天名厨餐饮集团有限公司', RegisterBankroll: 5000, FoundingTime: 2003, CompanyTypeName: '民营企业', CompanySizeName: '1000-9999人',
@@ -29,14 +29,14 @@ function serveJobs() {
 
 const tabLabels = (w: VueWrapper) => w.findAll('[role="tab"]').map((t) => t.text())
 const cards = (w: VueWrapper) => w.findAll('.job-item')
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 const searches = () => requests('/api/RecruitPositionSearch').map((r) => ({ page: new URL(r.url).searchParams.get('page'), ...(payloadOf(r) as object) }))
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/company/job-info/index', 'pages/company/index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/company/job-info/index', 'pages/company/index/index']))
   fakes.http.routes.set('/api/RecruitCompanyInfo', ok({ CompanyInfo: profile, RecruitPositions: [job(1), job(2), job(3)] }))
   fakes.http.routes.set('/api/RecruitJobType', ok(chips))
   serveJobs()
@@ -76,12 +76,12 @@ describe('the company page', () => {
     expect(tabLabels(w)).toEqual(['公司信息', '在招职位·25'])
     expect(w.findAll('.company__chip').map((c) => c.text())).toEqual(['全部(25)', '厨师(18)', '面点师(7)'])
     expect(cards(w)).toHaveLength(10)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(20)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(25)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(searches().map((s) => s.page)).toEqual(['1', '2', '3'])
     expect(searches()[0]).toEqual({ page: '1', JobTypeSecondId: -1, IsAdvert: false, CompanyId: 'c1' })
   })
@@ -114,8 +114,8 @@ describe('the company page', () => {
   })
 
   it('the end of the list on the info tab asks for nothing', async () => {
-    const w = await openTestPage(CompanyPage, { id: 'c1' })
-    await reachBottom(w)
+    await openTestPage(CompanyPage, { id: 'c1' })
+    await reachBottom()
     expect(searches()).toHaveLength(1)
   })
 

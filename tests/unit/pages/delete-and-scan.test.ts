@@ -4,7 +4,7 @@ import DeleteAccountPage from '@/pages/user/delete-account/index.vue'
 import ScanLoginPage from '@/pages/user/scan-login/index.vue'
 import MpAccountBind from '@/components/mp-account-bind/index.vue'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
-import { installFakeWechat, type FakeRouter, type FakeWechat, type PlatformFakes } from '@/platform/testing'
+import { installFakeWechat, type TestPages, type FakeWechat, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { imLogout } from '@/utils/im-signout'
@@ -13,13 +13,13 @@ import { endPageTest, ok, openTestPage, passCaptcha, payloadOf, refused, request
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let wechat: FakeWechat
 
 const account: LoginInfo = { UserId: 'u1', Name: '张伟', Mobile: '13871234567', IsTalent: true, IsCompany: false, IsAuthenticate: true }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/user/delete-account/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'pages/user/delete-account/index']))
   wechat = installFakeWechat({ codeResult: { errMsg: 'login:ok', code: 'wx-code-1' } })
   vi.mocked(imLogout).mockClear()
 })
@@ -143,7 +143,7 @@ describe('scan login', () => {
     { platform: 'web' as const, stack: ['pages/user/scan-login/index'], calls: [['switchTab', '/pages/index/index']], quits: 0 },
   ])('"关闭" on $platform from $stack leaves the page', async ({ platform, stack, calls, quits }) => {
     fakes.device.setPlatform(platform)
-    router.setStack(stack)
+    await router.setStack(stack)
     const w = await openTestPage(ScanLoginPage, { scantoken: 's', unionid: 'u' })
     await tap(w, '关闭')
     expect(router.calls.map((c) => [c.kind, c.url ?? ''])).toEqual(calls)

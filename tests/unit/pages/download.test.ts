@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { createPageFramework, installPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import { AppConfig, BaseUrl } from '@/config'
 import { pageTable } from '@/config/pages'
-import { installGlobals } from '@/app-setup'
+import { mountPageStack } from './support'
 
 let fakes: PlatformFakes
 let framework: PageFramework
@@ -34,11 +33,7 @@ async function settle() {
 async function openDownloadPage() {
   const table = [...pageTable, { path: 'pages/other/index', load: () => Promise.resolve({ default: defineComponent({ render: () => h('div', '别处') }) }) }]
   framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
-  wrapper = mount(PageStack, {
-    props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
-    attachTo: document.body,
-  })
+  wrapper = mountPageStack(framework)
   await framework.start('pages/download/index')
   await settle()
 }

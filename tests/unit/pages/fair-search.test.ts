@@ -6,7 +6,7 @@ import type { PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
 import { fairJobFilterDefaults } from '@/utils/search-filter'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
 
@@ -43,8 +43,8 @@ async function footer(text: '重置' | '确认') {
 const activeTags = (title: string) => [...(rowOf(title)?.querySelectorAll('.filter__tag--active') ?? [])].map((b) => b.textContent?.trim())
 const openFilter = async (w: VueWrapper) => { await w.get('.search__filter').trigger('click'); await flushPromises() }
 
-beforeEach(() => {
-  ({ fakes } = startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/list/index']))
+beforeEach(async () => {
+  ({ fakes } = await startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/list/index']))
   appStore.setGlobalData(dictionaries)
   serve(3)
 })
@@ -68,7 +68,7 @@ describe('the fair job search', () => {
   it('reaches the next page only while rows are missing, and never before the first reply', async () => {
     serve(45)
     const w = await openTestPage(FairSearchPage)
-    const bottom = () => (w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+    const bottom = scrollToBottom
     bottom()
     await flushPromises()
     bottom()
@@ -144,7 +144,7 @@ describe('the fair job filter', () => {
     await openFilter(w)
     await tapTag('工作性质', '兼职')
     await w.get('.search__filter').trigger('click')
-    ;(w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+    scrollToBottom()
     await flushPromises()
     expect(lastPayload()).toMatchObject({ JobPropertyTypeId: 1, JobPropertyTypeIdName: '全职' })
     // The filter keeps what was chosen, confirmed or not.

@@ -7,16 +7,16 @@ import MeetingListPage from '@/pages/sub/job-fair/meeting-list/index.vue'
 import JobFairTabPage from '@/pages/job-fair/index.vue'
 import { BaseUrl } from '@/config'
 import type { HttpRequest } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { SpecialLink } from '@/types/fair'
 import { withBaseUrl } from '@/utils/fair'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/meeting-info/index?meetingId=fair-101']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/job-fair/index', 'pages/sub/job-fair/meeting-info/index?meetingId=fair-101']))
 })
 afterEach(endPageTest)
 
@@ -165,7 +165,7 @@ describe('the fair tab page', () => {
   it('passes its reach-bottom on to the fair body and marks the fair tab', async () => {
     fakes.http.routes.set('/api/MeetingList', ok({ Total: 50, Items: fairRows(30) }))
     const w = await openTestPage(JobFairTabPage)
-    ;(w.vm.$options as { onReachBottom?: () => void }).onReachBottom?.call(w.vm)
+    scrollToBottom()
     await flushPromises()
     expect(requests('/api/MeetingList').map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2'])
     expect(w.find('.custom-tabber__item--active').text()).toBe('招聘会')

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import TalentPage from '@/pages/sub/auth/talent/index.vue'
 import CompanyPage from '@/pages/sub/auth/company/index.vue'
-import { installFakeMedia, aChosenImage, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, aChosenImage, type FakeMedia, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { HttpError } from '@/platform/http'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
@@ -12,7 +12,7 @@ import { button, endPageTest, ok, openTestPage, payloadOf, refused, requests, st
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let media: FakeMedia
 
 const dictionaries = {
@@ -26,8 +26,8 @@ const dictionaries = {
   Trade: [{ Id: 1, PId: 0, Label: '互联网/IT', FullName: '互联网/IT', Children: [{ Id: 102, PId: 1, Label: '计算机软件', FullName: '互联网/IT计算机软件' }] }],
 } as unknown as GlobalData
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/sub/auth/x/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'pages/sub/auth/x/index']))
   media = installFakeMedia()
   appStore.setGlobalData(dictionaries)
 })
@@ -272,10 +272,17 @@ describe('company authentication', () => {
     expect(payloadOf(requests('/account/api/CompanyAuthSave')[0])).toMatchObject({
       AuthorizationAttachmentId: 'file-1', AuthorizationImage: expect.stringMatching(/\/resource\/ShowCompany\?token=tok-1&id=file-1&Public=true$/),
     })
-    await tap(w, '上一步')
-    await w.get('button[aria-label="删除授权委托书"]').trigger('click')
-    await tap(w, '下一步')
-    await tap(w, '提交')
+    // Sent for review, the form is left for the job list.
+    expect(router.routes()).toEqual(['pages/index/index'])
+
+    const again = await openOnDocuments()
+    media.queue.push([aChosenImage('letter.png')])
+    await again.get('button[aria-label="上传授权委托书"]').trigger('click')
+    await flushPromises()
+    await again.get('button[aria-label="删除授权委托书"]').trigger('click')
+    expect(again.find('button[aria-label="上传授权委托书"]').exists()).toBe(true)
+    await tap(again, '下一步')
+    await tap(again, '提交')
     expect(payloadOf(requests('/account/api/CompanyAuthSave')[1])).toMatchObject({ AuthorizationAttachmentId: '', AuthorizationImage: '' })
   })
 

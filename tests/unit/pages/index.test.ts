@@ -1,16 +1,15 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { createPageFramework, installPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
+import { createPageFramework, memoryHistory, type PageFramework } from '@/platform/pages'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
-import { installGlobals } from '@/app-setup'
 import { afterNextPaint } from '@/platform/paint'
 import { resetFirstScreen, whenFirstScreenShown } from '@/utils/first-screen'
 import type { JobCard } from '@/types/job'
+import { mountPageStack } from './support'
 
 const job = (n: number): JobCard => ({ RecruitId: `r${n}`, JobName: `职位${n}`, CompanyName: '武汉光谷云启科技有限公司' })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => job(from + i))
@@ -45,11 +44,7 @@ async function startHome() {
     row.path === 'pages/sub/search/index' ? { ...row, load: () => Promise.resolve({ default: defineComponent({ render: () => h('div', '搜索') }) }) } : row,
   )
   framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
-  wrapper = mount(PageStack, {
-    props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
-    attachTo: document.body,
-  })
+  wrapper = mountPageStack(framework)
   await framework.start()
   await flushPromises()
 }

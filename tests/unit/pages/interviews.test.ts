@@ -6,18 +6,18 @@ import InterviewDetailPage from '@/packages/company-sub/interview-detail/index.v
 import RemarkPage from '@/packages/company-sub/resume/interview-remark/index.vue'
 import AppraisePage from '@/packages/company-sub/resume/interview-appraise/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { InterviewButtons, InterviewRecord, InterviewRow } from '@/types/employer'
 import type { LocationPick } from '@/types/map'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { post, standIn } from '../../support/stand-in'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts, scrollToBottom, showAgain, goBack } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/interview/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company-sub/resume/interview/index']))
 })
 afterEach(endPageTest)
 
@@ -138,10 +138,6 @@ const row = (n: number, patch: Partial<InterviewRow> = {}): InterviewRow => ({
   Buttons: { ShowNew: false, ShowModify: false, ShowCompanyRemark: false, ShowCompanyAppraise: false, ShowCancel: false }, ...patch,
 })
 const pageNo = (req: HttpRequest) => new URL(req.url, 'http://app.test').searchParams.get('page')
-const hooks = (w: VueWrapper) => {
-  const options = w.vm.$options as { onShow: () => void; onReachBottom: () => void }
-  return { onShow: () => options.onShow.call(w.vm), onReachBottom: () => options.onReachBottom.call(w.vm) }
-}
 
 describe('the interview list', () => {
   it('shows "暂无数据" while its first page loads, and the rows with their times to the minute', async () => {
@@ -164,9 +160,9 @@ describe('the interview list', () => {
       return ok({ Total: 30, Items: Array.from({ length: 20 }, (_, i) => row(i + 1)) })
     })
     const w = await openTestPage(InterviewListPage)
-    hooks(w).onReachBottom()
+    scrollToBottom()
     await flushPromises()
-    hooks(w).onShow()
+    await showAgain()
     await flushPromises()
     pending[0]!(ok({ Total: 30, Items: Array.from({ length: 10 }, (_, i) => row(i + 21)) }))
     await flushPromises()
@@ -181,7 +177,8 @@ describe('the interview list', () => {
     await tap(w, '详情')
     expect(router.urls('navigateTo').at(-1)).toBe('/packages/company-sub/interview-detail/index?id=resume%2F4')
     fakes.http.routes.set('/company/api/InterviewList', ok({ Total: 0 }))
-    hooks(w).onShow()
+    // Back from the detail, the list shows again.
+    await goBack()
     await flushPromises()
     expect(w.text()).toContain('暂无数据')
   })

@@ -2,11 +2,11 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import JobFeedbackPage from '@/pages/company/job-feedback/index.vue'
 import { HttpError } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const query = { RecruitId: 'job-1', FromTypeId: '1', ReleaseTypeId: '0' }
 const loaded = { RecruitId: 'job-1', FromTypeId: 0, ReleaseTypeId: 0, CompanyName: '武汉光谷云启科技有限公司', JobName: 'Java开发工程师', Name: '', MobileNo: '', Email: '', Content: '', Extra: 'kept' }
@@ -19,8 +19,8 @@ async function fill(w: VueWrapper, fields: Partial<typeof contact>) {
   }
 }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/company/job-info/index?id=job-1', 'pages/company/job-feedback/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/company/job-info/index?id=job-1', 'pages/company/job-feedback/index']))
   fakes.http.routes.set('/api/RecruitFeedbackInfo', ok(loaded))
   fakes.http.routes.set('/api/RecruitFeedbackSave', ok(null, '提交成功'))
 })

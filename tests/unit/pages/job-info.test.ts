@@ -2,16 +2,16 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import JobInfoPage from '@/pages/company/job-info/index.vue'
 import { HttpError } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { JobDetailRecord, QzBookJobInfo } from '@/types/job'
 import { openChat } from '@/utils/IM'
 import { applyToJob, fairJobRecord, loadJob } from '@/utils/job-detail'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, toasts, coverPage } from './support'
 
 vi.mock('@/utils/IM', () => ({ openChat: vi.fn(() => Promise.resolve()), imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const company = { Id: 'c1', CompanyName: '武汉光谷云启科技有限公司', TradeName: '计算机软件', Address: '武汉市洪山区关山大道', Lng: 114.4, Lat: 30.49 }
 const detail = (job: Partial<JobDetailRecord['RecruitPositions']> = {}, extra: Partial<JobDetailRecord> = {}): JobDetailRecord => ({
@@ -39,8 +39,8 @@ async function open(query: Record<string, string> = { id: 'job-1', from: 'Index'
   return w
 }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/index/index', 'pages/company/job-info/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/index/index', 'pages/company/job-info/index']))
   signIn(true)
   fakes.http.routes.set('/api/RecruitInfoView', ok(detail()))
 })
@@ -151,8 +151,8 @@ describe('the job detail page', () => {
 
   it('does not go back from a page that has covered it meanwhile', async () => {
     fakes.http.routes.set('/api/RecruitInfoView', new HttpError('request:fail timeout'))
-    const w = await open()
-    ;(w.vm.$options as { onHide(): void }).onHide.call(w.vm)
+    await open()
+    await coverPage()
     await vi.advanceTimersByTimeAsync(2000)
     expect(router.urls('navigateBack')).toEqual([])
   })

@@ -2,26 +2,25 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginPage from '@/pages/user/login/index.vue'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
-import { installFakes, installFakeRouter, installFakeWechat, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakes, installFakeWechat, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { wechatSlot } from '@/platform/wechat'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
-import { button, ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type } from './support'
+import { button, ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type, openPages } from './support'
 
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const seeker: LoginInfo = { UserId: 'u1', Name: '张伟', IsTalent: true, IsCompany: false, IsAuthenticate: true, AuthenticationStatus: null }
 const employer: LoginInfo = { ...seeker, IsCompany: true, AuthenticationStatus: 2 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   fakes = installFakes()
   wechatSlot.reset()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index', 'pages/user/login/index'] })
+  router = await openPages(['pages/index/index', 'pages/user/login/index'])
   appStore.reset()
   fakes.http.routes.set('/account/api/GetLoginInfo', ok(seeker))
   fakes.http.routes.set('/talent/api/UserInfo', ok({ Posted: 0, Interview: 0, Collection: 0 }))
@@ -194,7 +193,7 @@ describe('the login page', () => {
     { stack: ['pages/user/login/index'], query: { fromPath: '%2Fpackages%2Fcompany%2Findex%2Findex' }, calls: [['navigateTo', '/pages/index/index'], ['switchTab', '/pages/index/index']] },
     { stack: ['pages/index/index', 'pages/user/login/index'], query: { back: 'true' }, calls: [['navigateBack', '']] },
   ])('back from a stack of $stack.length with $query', async ({ stack, query, calls }) => {
-    router.setStack(stack)
+    await router.setStack(stack)
     const w = await openTestPage(LoginPage, query)
     await w.get('button[aria-label]').trigger('click')
     await flushPromises()

@@ -2,17 +2,17 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ResumePage from '@/pages/user/my-resume/index.vue'
 import { period } from '@/pages/user/my-resume/entries'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { EventName } from '@/config'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
 import type { Resume, ResumeInfoRecord, ResumePhoto } from '@/types/resume'
-import { endPageTest, ok, openTestPage, refused, requests, startPageTest, tap } from './support'
+import { endPageTest, ok, openTestPage, refused, requests, startPageTest, tap, goBack, pullDown } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const statuses = [{ Text: '公开', Value: 1 }, { Text: '仅投递的企业可见', Value: 2 }, { Text: '保密', Value: 3 }]
 
@@ -29,8 +29,8 @@ function aResume(over: Partial<Resume> = {}, record: Partial<ResumeInfoRecord> =
   }
 }
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/my-resume/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/my-resume/index']))
   appStore.setGlobalData({ ResumPublicStatus: statuses } as unknown as GlobalData)
 })
 
@@ -44,7 +44,6 @@ async function open(record: ResumeInfoRecord = aResume()): Promise<VueWrapper> {
 }
 
 const facts = (w: VueWrapper) => w.get('.my-resume__facts').text()
-const unload = (w: VueWrapper) => (w.vm.$options as { onUnload?: () => void }).onUnload?.call(w.vm)
 
 describe('the head', () => {
   it.each([
@@ -190,13 +189,13 @@ describe('the status picker', () => {
 
 describe('keeping the overview current', () => {
   it('reloads once for each change an editor announces, until it is left', async () => {
-    const w = await open()
+    await open()
     const other = vi.fn()
     fakes.events.on(EventName.UPDATE_RESUME, other)
     fakes.events.emit(EventName.UPDATE_RESUME)
     await flushPromises()
     expect(requests('/talent/api/ResumeInfo')).toHaveLength(2)
-    unload(w)
+    await goBack()
     fakes.events.emit(EventName.UPDATE_RESUME)
     await flushPromises()
     expect(requests('/talent/api/ResumeInfo')).toHaveLength(2)
@@ -206,8 +205,8 @@ describe('keeping the overview current', () => {
   it('a page left before its first load ended never listens', async () => {
     let release: () => void = () => {}
     fakes.http.routes.set('/talent/api/ResumeInfo', () => new Promise((resolve) => { release = () => resolve(ok(aResume())) }))
-    const w = await openTestPage(ResumePage)
-    unload(w)
+    await openTestPage(ResumePage)
+    await goBack()
     release()
     await flushPromises()
     fakes.events.emit(EventName.UPDATE_RESUME)
@@ -234,8 +233,9 @@ describe('keeping the overview current', () => {
   })
 
   it('a pull-down reloads and ends its indicator', async () => {
-    const w = await open()
-    await (w.vm.$options as { onPullDownRefresh: () => Promise<void> }).onPullDownRefresh.call(w.vm)
+    await open()
+    pullDown()
+    await flushPromises()
     expect(requests('/talent/api/ResumeInfo')).toHaveLength(2)
     expect(router.pullDownStops).toBe(1)
   })

@@ -5,17 +5,17 @@ import {
   ClickType, downloadEntry, employerSwitch, entryAction, listCount, menuList, otherList, type MenuEntry, type Who,
 } from '@/pages/my/entries'
 import { HttpError } from '@/platform/http'
-import { installFakeMedia, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, type FakeMedia, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { LoginInfo, TalentUserInfo } from '@/types/user'
 import { switchIdentity } from '@/utils/userInfo'
-import { endPageTest, ok, openTestPage, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, requests, startPageTest, toasts, pullDown, scrollPageTo, showAgain } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/userInfo', async (original) => ({ ...(await original<object>()), switchIdentity: vi.fn() }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let media: FakeMedia
 
 const seeker: LoginInfo = {
@@ -92,8 +92,8 @@ describe('the employer switch', () => {
 })
 
 describe('the "我的" page', () => {
-  beforeEach(() => {
-    ({ fakes, router } = startPageTest(['pages/my/index']))
+  beforeEach(async () => {
+    ({ fakes, router } = await startPageTest(['pages/my/index']))
     media = installFakeMedia()
     vi.mocked(switchIdentity).mockClear()
   })
@@ -105,8 +105,6 @@ describe('the "我的" page', () => {
     return openTestPage(MyPage)
   }
   const counterTexts = (w: VueWrapper) => w.findAll('.my__counter').map((c) => c.text())
-  const hook = (w: VueWrapper, name: 'onShow' | 'onPullDownRefresh' | 'onPageScroll', ...args: unknown[]) =>
-    (w.vm.$options as Record<string, (...a: unknown[]) => unknown>)[name]!.apply(w.vm, args)
 
   it('loads the account, then the record, and shows the counters and the version', async () => {
     const w = await open()
@@ -138,13 +136,13 @@ describe('the "我的" page', () => {
   })
 
   it('reloads the record quietly on each show, only once it holds one', async () => {
-    const w = await open()
+    await open()
     fakes.http.requests.length = 0
-    hook(w, 'onShow')
+    await showAgain()
     await flushPromises()
     expect(requests('/talent/api/UserInfo')).toHaveLength(1)
     appStore.setUserInfo(null)
-    hook(w, 'onShow')
+    await showAgain()
     await flushPromises()
     expect(requests('/talent/api/UserInfo')).toHaveLength(1)
   })
@@ -154,9 +152,10 @@ describe('the "我的" page', () => {
     { name: 'the record fails', fail: '/talent/api/UserInfo' },
     { name: 'the account fails', fail: '/account/api/GetLoginInfo' },
   ])('a pull-down always stops its indicator: $name', async ({ fail }) => {
-    const w = await open()
+    await open()
     if (fail) fakes.http.routes.set(fail, new HttpError('request:fail timeout'))
-    await hook(w, 'onPullDownRefresh')
+    pullDown()
+    await flushPromises()
     expect(router.pullDownStops).toBe(1)
   })
 
@@ -166,7 +165,7 @@ describe('the "我的" page', () => {
     { scrollTop: 51, bar: true },
   ])('at $scrollTop px the title bar shows: $bar', async ({ scrollTop, bar }) => {
     const w = await open()
-    hook(w, 'onPageScroll', { scrollTop })
+    scrollPageTo(scrollTop)
     await flushPromises()
     expect(w.find('.navigation').exists()).toBe(bar)
   })

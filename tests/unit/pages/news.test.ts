@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import NewsDetailPage from '@/pages/sub/news/detail/index.vue'
 import NewsListPage from '@/pages/sub/news/index/index.vue'
 import type { HttpRequest } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101', 'pages/sub/news/index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/sub/job-fair/meeting-info/index?meetingId=fair-101', 'pages/sub/news/index/index']))
 })
 afterEach(endPageTest)
 
@@ -24,8 +24,8 @@ function serve(total: number) {
     return ok({ Total: total, Items: Array.from({ length: count }, (_, i) => ({ Id: `n${page}-${i}`, Name: `资讯${page}-${i}`, CreateTime: '2025-03-10 14:30', DocTypeId: 1 })) })
   })
 }
-const bottom = async (w: Awaited<ReturnType<typeof openTestPage>>) => {
-  ;(w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+const bottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 
@@ -53,9 +53,9 @@ describe('the news list', () => {
   it('asks for page 2, then page 3 of 100 articles, and nothing more once all are in', async () => {
     serve(100)
     const w = await openTestPage(NewsListPage, { channelId: 'c1' })
-    await bottom(w)
-    await bottom(w)
-    await bottom(w)
+    await bottom()
+    await bottom()
+    await bottom()
     expect(requests('/api/NewsList').map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
     expect(w.findAll('.news-list__row')).toHaveLength(100)
     expect(w.find('.load-more').text()).toBe('没有更多了')

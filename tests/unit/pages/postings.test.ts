@@ -5,19 +5,19 @@ import RecruitDetailPage from '@/packages/company-sub/recruit-detail/index.vue'
 import AddressPicker from '@/components/address-picker/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { parsePageUrl } from '@/platform/pages'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { PostingRecord, PostingRow } from '@/types/employer'
 import type { GlobalData } from '@/types/global'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, goBack, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const LIST = 'packages/company-sub/recruit-index/index'
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', LIST]))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', LIST]))
   appStore.setGlobalData({
     JobProperty: [{ Text: '全职', Value: 1 }, { Text: '兼职', Value: 2 }, { Text: '实习', Value: 3 }, { Text: '小时工', Value: 4 }],
     Degree: [{ Text: '本科', Value: 4 }],
@@ -49,8 +49,8 @@ function servePostings(total: number) {
 }
 
 const cards = (w: VueWrapper) => w.findAll('.recruit-index__card')
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom: () => void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 
@@ -60,12 +60,12 @@ describe('the postings list', () => {
     const w = await openTestPage(RecruitIndexPage)
     expect(cards(w)).toHaveLength(20)
     expect(w.text()).toContain('加载更多')
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(40)
-    await reachBottom(w)
+    await reachBottom()
     expect(cards(w)).toHaveLength(45)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/company/api/RecruitList').map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3'])
     expect(requests('/company/api/RecruitList').every((r) => queryOf(r).get('pageSize') === '20')).toBe(true)
   })
@@ -77,8 +77,8 @@ describe('the postings list', () => {
     fakes.http.routes.set('/company/api/RecruitList', () => new Promise<Partial<HttpResponse>>((resolve) => {
       release = () => resolve(ok({ Total: 45, Items: Array.from({ length: 20 }, (_, i) => aRow(21 + i)), ...counters }))
     }))
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(requests('/company/api/RecruitList')).toHaveLength(2)
     release()
     await flushPromises()
@@ -226,7 +226,7 @@ function aRecord(over: Partial<PostingRecord> = {}): PostingRecord {
 }
 
 async function openEditor(record: PostingRecord, query: Record<string, string> = { id: 'job-7', type: 'Edit' }) {
-  router.setStack(['packages/company/my/index', LIST, `packages/company-sub/recruit-detail/index?id=${record.Id}&type=Edit`])
+  await router.setStack(['packages/company/my/index', LIST, `packages/company-sub/recruit-detail/index?id=${record.Id}&type=Edit`])
   fakes.http.routes.set('/company/api/RecruitInfo', ok(record))
   const w = await openTestPage(RecruitDetailPage, query)
   return w
@@ -304,7 +304,7 @@ describe('the posting editor', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.urls('navigateTo').at(-1)).toBe('/pages/company/job-info/index?id=job-e9&type=10')
     // Back from the preview, a second save edits the posting just made.
-    router.setStack(['packages/company/my/index', LIST, 'packages/company-sub/recruit-detail/index?id=job-e9&type=Edit'])
+    await goBack()
     await tap(w, '保存')
     expect(savedRecord().Id).toBe('job-e9')
   })

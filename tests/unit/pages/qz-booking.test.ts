@@ -1,20 +1,19 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import QzTypeList from '@/components/qz-type-list/index.vue'
 import MeetingDetailPage from '@/packages/qz-sub/meetings-detail/index.vue'
 import BookingPage from '@/packages/qz-sub/book/detail/index.vue'
 import RegistrationPage from '@/packages/qz-sub/book/company/index.vue'
 import type { HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { QzBooking, QzBookingRegistration, QzMeetingDetail, QzProjectType } from '@/types/qz'
-import { installGlobals } from '@/app-setup'
 import { bookingMenu, isShownQrCode } from '@/utils/qz'
 import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
-beforeEach(() => { ({ fakes, router } = startPageTest(['packages/qz-sub/book/index/index', 'packages/qz-sub/book/detail/index'])) })
+let router: TestPages
+beforeEach(async () => { ({ fakes, router } = await startPageTest(['packages/qz-sub/book/index/index', 'packages/qz-sub/book/detail/index'])) })
 afterEach(endPageTest)
 
 const aBooking = (over: Partial<QzBooking> = {}): QzBooking => ({
@@ -55,6 +54,8 @@ describe('the group QR image', () => {
 })
 
 describe('the type lists', () => {
+  // The fair search page hosts this list.
+  const LIST_PAGE = 'packages/qz-sub/meetings-index/index'
   const ListHost = (startType: QzProjectType | null) => defineComponent({ render: () => h(QzTypeList, { title: '列表', endpoint: { path: '/company/api/QzMeeting' }, startType }) })
   const lists = () => requests('/company/api/QzMeeting')
 
@@ -64,7 +65,7 @@ describe('the type lists', () => {
     { startType: 1, TypeId: 1, marked: '招聘会' },
   ] as { startType: QzProjectType | null; TypeId: number | null; marked: string }[])('starts on TypeId $TypeId with "$marked" marked', async ({ startType, TypeId, marked }) => {
     fakes.http.routes.set('/company/api/QzMeeting', ok({ Total: 0, Items: [] }))
-    const w = await openTestPage(ListHost(startType))
+    const w = await openTestPage(ListHost(startType), {}, { at: LIST_PAGE })
     expect(lists().map((r) => new URL(r.url).search)).toEqual(['?page=1&pageSize=20'])
     expect(payloadOf(lists()[0])).toEqual({ TypeId })
     expect(w.get('[aria-selected="true"]').text()).toBe(marked)
@@ -75,7 +76,7 @@ describe('the type lists', () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: `f${from + i}`, ProjectName: `招聘会${from + i}` }))
     const replies: ((r: Partial<HttpResponse>) => void)[] = []
     fakes.http.routes.set('/company/api/QzMeeting', () => new Promise<Partial<HttpResponse>>((resolve) => { replies.push(resolve) }))
-    const w = await openTestPage(ListHost(1))
+    const w = await openTestPage(ListHost(1), {}, { at: LIST_PAGE })
     const line = () => w.find('.load-more').exists() ? w.get('.load-more').text() : ''
     expect([w.text().includes('暂无数据'), line()]).toEqual([true, ''])
     replies[0]!(ok({ Total: 21, Items: rows(1, 20) }))
@@ -93,7 +94,7 @@ describe('the type lists', () => {
   it('drops the reply of a tab left behind, and asks for no next page while one loads', async () => {
     const replies: ((r: Partial<HttpResponse>) => void)[] = []
     fakes.http.routes.set('/company/api/QzMeeting', () => new Promise<Partial<HttpResponse>>((resolve) => { replies.push(resolve) }))
-    const w = await openTestPage(ListHost(1))
+    const w = await openTestPage(ListHost(1), {}, { at: LIST_PAGE })
     const list = w.findComponent(QzTypeList)
     void list.vm.loadMore()
     await w.findAll('[role="tab"]').find((t) => t.text() === '现场交流会')!.trigger('click')
@@ -181,18 +182,13 @@ describe('the booking page', () => {
 
   it('a confirmed cancel toasts "取消成功", tells the list and goes back 1000 ms later', async () => {
     fakes.http.routes.set('/company/api/QzMeetingBookList', ok({ Total: 1, Items: [aBooking()] }))
-    const emit = vi.fn()
-    const w = mount(BookingPage, {
-      global: { plugins: [{ install: installGlobals }], mocks: { getOpenerEventChannel: () => ({ emit }) } },
-      attachTo: document.body,
-    })
-    ;(w.vm.$options as { onLoad(q: object): void }).onLoad.call(w.vm, { id: 'b1' })
-    await flushPromises()
+    const cancelled = vi.fn()
+    const w = await openTestPage(BookingPage, { id: 'b1' }, { events: { cancelled } })
     const back = vi.spyOn(router, 'navigateBack')
     await tap(w, '取消报名')
     expect(payloadOf(requests('/company/api/QzMeetingBookCompanyCancel')[0])).toEqual({ Id: 'b1' })
     expect(toasts()).toContain('取消成功')
-    expect(emit).toHaveBeenCalledWith('cancelled')
+    expect(cancelled).toHaveBeenCalledTimes(1)
     await tap(w, '取消报名')
     expect(requests('/company/api/QzMeetingBookCompanyCancel')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)

@@ -10,16 +10,16 @@ import CompanyTemplateDetail from '@/packages/qz-sub/company-template-detail/ind
 import JobTemplateIndex from '@/packages/qz-sub/job-template-index/index.vue'
 import JobTemplateDetail from '@/packages/qz-sub/job-template-detail/index.vue'
 import type { HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
-import { button, endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts } from './support'
+import { button, endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, tap, toasts, showAgain } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/qz-sub/book/detail/index?id=qz-book-01']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/qz-sub/book/detail/index?id=qz-book-01']))
   appStore.setGlobalData({
     UserSex: [{ Text: '男', Value: 1 }, { Text: '女', Value: 2 }],
     JobProperty: [{ Text: '全职', Value: 1 }, { Text: '兼职', Value: 2 }],
@@ -73,7 +73,7 @@ describe('what the fair-booking pages ask for', () => {
     expect(w.text()).toContain('4201**********4512')
     expect(w.text()).not.toContain('420106198803154512')
     const before = requests('QzBookParticipantList').length
-    ;(w.vm.$options as { onShow(): void }).onShow.call(w.vm)
+    await showAgain()
     await flushPromises()
     expect(requests('QzBookParticipantList').slice(before).map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1'])
   })

@@ -4,19 +4,19 @@ import ResumeIndexPage from '@/packages/company-sub/resume/resume-index/index.vu
 import HistoryIndexPage from '@/packages/company-sub/resume/history-index/index.vue'
 import { countedTabs, tabCounts } from '@/packages/company-sub/resume/resume-index/tabs'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { ResumeCard, ResumeCountRecord } from '@/types/employer'
 import type { PagedList } from '@/types/request'
 import { freshTalentFilter } from '@/utils/talent-filter'
 import { SEED_TOKENS } from '../../../service/fixtures/accounts'
 import { json, post, standIn, type StandIn } from '../../support/stand-in'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/my/index', 'packages/company-sub/resume/resume-index/index']))
 })
 afterEach(endPageTest)
 
@@ -41,8 +41,8 @@ const query = (req: HttpRequest | undefined) => Object.fromEntries(new URL(req!.
 const listRequests = () => requests('/company/api/ResumeList').map((r) => ({ ...query(r), ...(payloadOf(r) as object) }))
 const tabTexts = (w: VueWrapper) => w.findAll('[role="tab"]').map((t) => t.text())
 const names = (w: VueWrapper) => w.findAll('.resume-info__name > span:first-child').map((n) => n.text())
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom(this: unknown): void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 /** Taps a card's control by its label. */
@@ -91,15 +91,15 @@ describe('the received resumes', () => {
       return cards(`s${status}p${page}-`, 20, 60)
     })
     const w = await openTestPage(ResumeIndexPage)
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(w.findAll('.resume-info')).toHaveLength(60)
 
     await tabTap(w, /^不合适/)
     expect(listRequests().at(-1)).toEqual({ page: '1', pageSize: '20', TalnetStatus: 4 })
     expect(w.findAll('.resume-info')).toHaveLength(20)
     expect(names(w)[0]).toBe('s4p1-0')
-    await reachBottom(w)
+    await reachBottom()
     expect(listRequests().at(-1)).toEqual({ page: '2', pageSize: '20', TalnetStatus: 4 })
 
     w.findComponent({ name: 'ResumeInfo' }).vm.$emit('reload')
@@ -128,7 +128,7 @@ describe('the received resumes', () => {
   it('sends nothing at the bottom once every row is held, and keeps its rows when a page is refused', async () => {
     fakes.http.routes.set('/company/api/ResumeList', cards('a', 20, 20))
     const w = await openTestPage(ResumeIndexPage)
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/company/api/ResumeList')).toHaveLength(1)
 
     fakes.http.routes.set('/company/api/ResumeList', refused('请稍后再试~'))
@@ -243,7 +243,7 @@ describe('the browsing history', () => {
 
     // Typed but not searched: the next page still belongs to the rows shown.
     await w.get('input[type="search"]').setValue('华中科技大学')
-    await reachBottom(w)
+    await reachBottom()
     const next = requests('/company/api/ResumeViewList').at(-1)
     expect(query(next)).toEqual({ page: '2', pageSize: '20' })
     expect(payloadOf(next)).toEqual({ Key: '武汉大学', ...record })

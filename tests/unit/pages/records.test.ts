@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import ApplyHistoryPage from '@/pages/user/apply-history/index.vue'
 import BlackListPage from '@/pages/user/black-list/index.vue'
 import CollectPage from '@/pages/user/collect/index.vue'
@@ -7,17 +7,17 @@ import CompanyInterviewPage from '@/pages/user/company-interview/index.vue'
 import CompanyViewPage from '@/pages/user/company-view/index.vue'
 import { interviewSide, tabOf } from '@/pages/user/company-interview/interview'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { InterviewRecord } from '@/types/centre'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, toasts, scrollToBottom } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['pages/my/index', 'pages/user/collect/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['pages/my/index', 'pages/user/collect/index']))
 })
 afterEach(endPageTest)
 
@@ -35,8 +35,8 @@ function pagedRoute(path: string, total: number, make?: (n: number) => object) {
 }
 
 const pageOf = (req: HttpRequest | undefined) => new URL(req!.url).searchParams.get('page')
-const reachBottom = async (w: VueWrapper) => {
-  ;(w.vm.$options as { onReachBottom: () => void }).onReachBottom.call(w.vm)
+const reachBottom = async () => {
+  scrollToBottom()
   await flushPromises()
 }
 
@@ -45,11 +45,11 @@ describe('paging', () => {
     pagedRoute('/talent/api/CompanyViewList', 45, (n) => ({ Id: `c${n}`, CompanyName: `公司${n}`, ViewTime: '', Nickname: '王经理', Headship: '人事' }))
     const w = await openTestPage(CompanyViewPage)
     expect(w.findAll('.company-view__row')).toHaveLength(20)
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(w.findAll('.company-view__row')).toHaveLength(45)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/talent/api/CompanyViewList').map(pageOf)).toEqual(['1', '2', '3'])
     expect(payloadOf(requests('/talent/api/CompanyViewList')[0])).toEqual({ Key: '', CreateDate: [] })
   })
@@ -58,7 +58,7 @@ describe('paging', () => {
     pagedRoute('/talent/api/ResumeStoreJobList', 20)
     const w = await openTestPage(CollectPage)
     expect(w.text()).toContain('没有更多了')
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/talent/api/ResumeStoreJobList')).toHaveLength(1)
   })
 
@@ -67,8 +67,8 @@ describe('paging', () => {
     pagedRoute('/talent/api/ResumeJobList', 45)
     const w = await openTestPage(ApplyHistoryPage)
     fakes.http.routes.set('/talent/api/ResumeJobList', () => new Promise((resolve) => { answer = resolve }))
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(requests('/talent/api/ResumeJobList').map(pageOf)).toEqual(['1', '2'])
     answer(ok({ Total: 45, Items: rows(20, 21) }))
     await flushPromises()
@@ -78,7 +78,7 @@ describe('paging', () => {
   it('a search replaces the rows with page 1 of the typed text, which is never taken for a page', async () => {
     pagedRoute('/talent/api/ResumeStoreJobList', 45)
     const w = await openTestPage(CollectPage)
-    await reachBottom(w)
+    await reachBottom()
     expect(w.findAll('.job-item')).toHaveLength(40)
     fakes.http.routes.set('/talent/api/ResumeStoreJobList', ok({ Total: 1, Items: rows(1, 7) }))
     await w.get('input[type="search"]').setValue('3')

@@ -1,21 +1,20 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RegisterPage from '@/pages/user/register/index.vue'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
+import { installFakes, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
-import { ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type } from './support'
+import { ok, openTestPage, passCaptcha, payloadOf, refused, sent, tap, type, openPages } from './support'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/user/register/index'] })
+  router = await openPages(['pages/user/register/index'])
   appStore.reset()
   fakes.http.routes.set('/account/api/SendSMSVCode', ok({ RequestId: 'sms-1' }))
   fakes.http.routes.set('/account/api/Register', ok('tok-new'))

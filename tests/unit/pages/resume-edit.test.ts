@@ -1,17 +1,17 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import EditPage from '@/pages/user/my-resume-edit/index.vue'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import { EventName } from '@/config'
 import type { EditedSection } from '@/config/resume'
 import type { SectionRecord } from '@/types/resume'
-import { button, endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts } from './support'
+import { button, endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, coverPage, goBack } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const OVERVIEW = 'pages/user/my-resume/index'
 
@@ -74,16 +74,16 @@ const SECTIONS: Section[] = [
 
 const WITH_DELETE = SECTIONS.filter((s) => s.remove)
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest([OVERVIEW]))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest([OVERVIEW]))
 })
 
 afterEach(endPageTest)
 
 /** Opens the editor page as the overview does: the record under the section's key, then the page. */
 async function openEditor(section: Section, record: SectionRecord): Promise<VueWrapper> {
+  await router.setStack([OVERVIEW, `pages/user/my-resume-edit/index?type=${section.type}`])
   fakes.storage.set(section.type, JSON.stringify(record))
-  router.setStack([OVERVIEW, `pages/user/my-resume-edit/index?type=${section.type}`])
   const w = await openTestPage(EditPage, { type: section.type })
   await flushPromises()
   return w
@@ -244,7 +244,7 @@ describe('one save or delete at a time', () => {
   it('leaving cancels a waiting save', async () => {
     const w = await openEditor(education, stored(education))
     await tap(w, '保存')
-    w.unmount()
+    await goBack()
     await vi.advanceTimersByTimeAsync(2000)
     expect(requests(education.save)).toEqual([])
   })
@@ -254,7 +254,7 @@ describe('one save or delete at a time', () => {
     const w = await openEditor(education, stored(education))
     await tap(w, '保存')
     await vi.advanceTimersByTimeAsync(500)
-    w.unmount()
+    await goBack()
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
   })
@@ -264,7 +264,7 @@ describe('one save or delete at a time', () => {
     const w = await openEditor(education, stored(education))
     await tap(w, '保存')
     await vi.advanceTimersByTimeAsync(500)
-    router.setStack([OVERVIEW, 'pages/user/my-resume-edit/index?type=Education', 'pages/tool/data-picker-page/index'])
+    await coverPage('/pages/tool/data-picker-page/index')
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
     expect(w.exists()).toBe(true)
@@ -288,7 +288,7 @@ describe('the hand-over', () => {
     { name: 'a JSON list', stored: '[1,2]' },
   ])('with $name the editor starts from {}', async ({ stored: value }) => {
     if (value !== undefined) fakes.storage.set('Education', value)
-    router.setStack([OVERVIEW, 'pages/user/my-resume-edit/index?type=Education'])
+    await router.setStack([OVERVIEW, 'pages/user/my-resume-edit/index?type=Education'])
     await openTestPage(EditPage, { type: 'Education' })
     expect(requests('/talent/api/ResumeEducation').map(payloadOf)).toEqual([{}])
   })
@@ -296,7 +296,7 @@ describe('the hand-over', () => {
   it('shows the title of the section and removes its key on leaving', async () => {
     const w = await openEditor(SECTIONS[2]!, stored(SECTIONS[2]!))
     expect(w.get('.navigation__title').text()).toBe('教育经历')
-    ;(w.vm.$options as { onUnload?: () => void }).onUnload?.call(w.vm)
+    await goBack()
     expect(fakes.storage.get('Education')).toBe('')
   })
 

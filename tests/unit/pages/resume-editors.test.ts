@@ -1,23 +1,23 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import EditPage from '@/pages/user/my-resume-edit/index.vue'
-import { installFakeMedia, aChosenImage, type FakeMedia, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeMedia, aChosenImage, type FakeMedia, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { HttpError, type UploadResponse } from '@/platform/http'
 import type { EditedSection } from '@/config/resume'
 import { appStore } from '@/store'
 import type { SectionRecord } from '@/types/resume'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, goBack } from './support'
 
 vi.mock('@/utils/IM', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let media: FakeMedia
 
 const OVERVIEW = 'pages/user/my-resume/index'
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest([OVERVIEW]))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest([OVERVIEW]))
   media = installFakeMedia()
   fakes.storage.set('token', 'tok-1')
 })
@@ -26,7 +26,7 @@ afterEach(endPageTest)
 
 async function openEditor(section: EditedSection, record: SectionRecord = {}): Promise<VueWrapper> {
   fakes.storage.set(section, JSON.stringify(record))
-  router.setStack([OVERVIEW, `pages/user/my-resume-edit/index?type=${section}`])
+  await router.setStack([OVERVIEW, `pages/user/my-resume-edit/index?type=${section}`])
   const w = await openTestPage(EditPage, { type: section })
   await flushPromises()
   return w
@@ -236,7 +236,7 @@ describe('the basic information editor', () => {
     await w.get('button[aria-label="删除头像"]').trigger('click')
     await w.get('button[aria-label="上传头像"]').trigger('click')
     await flushPromises()
-    w.unmount()
+    await goBack()
     expect(requests(savePath.UserInfo)).toEqual([])
     expect(appStore.state.userInfo?.ProfileId).toBe('avatar-1')
   })
@@ -292,7 +292,7 @@ describe('picture uploads', () => {
     await w.get('button[aria-label="上传图片"]').trigger('click')
     await flushPromises()
     expect(fakes.feedback.loading).toBe(true)
-    w.unmount()
+    await goBack()
     expect(fakes.feedback.loading).toBe(false)
   })
 

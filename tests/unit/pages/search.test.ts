@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform/http'
 import type { PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
-import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, requests, startPageTest, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
 
@@ -48,8 +48,8 @@ const activeTags = (title: string) => [...document.querySelectorAll('.filter__ro
   .filter((r) => r.querySelector('.filter__row-title')?.textContent === title)
   .flatMap((r) => [...r.querySelectorAll('.filter__tag--active')].map((b) => b.textContent?.trim()))
 
-beforeEach(() => {
-  ({ fakes } = startPageTest(['pages/index/index', 'pages/sub/search/index']))
+beforeEach(async () => {
+  ({ fakes } = await startPageTest(['pages/index/index', 'pages/sub/search/index']))
   appStore.setGlobalData(dictionaries)
 })
 
@@ -116,7 +116,7 @@ describe('job search', () => {
     await w.get('.search__filter').trigger('click')
     await tapTag('学历要求', '大专')
     await w.get('.search__filter').trigger('click')
-    ;(w.vm.$options as { onReachBottom(): void }).onReachBottom.call(w.vm)
+    scrollToBottom()
     await flushPromises()
     expect(new URL(searches().at(-1)!.url).searchParams.get('page')).toBe('2')
     expect(lastPayload()).toMatchObject({ Degree: 3, DegreeName: '本科' })

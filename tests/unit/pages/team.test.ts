@@ -6,15 +6,15 @@ import CompanyServicePage from '@/packages/company-sub/service/index/index.vue'
 import { contractCard, invoiceCard } from '@/packages/company-sub/service/index/cards'
 import MyInfoPage from '@/packages/company/user/my-info/index.vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import type { FakeRouter, PlatformFakes } from '@/platform/testing'
+import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { TeamMember } from '@/types/security'
-import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type } from './support'
+import { endPageTest, ok, openTestPage, payloadOf, refused, requests, startPageTest, tap, toasts, type, scrollToBottom } from './support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
-  ({ fakes, router } = startPageTest(['packages/company/user/my-info/index']))
+beforeEach(async () => {
+  ({ fakes, router } = await startPageTest(['packages/company/user/my-info/index']))
 })
 afterEach(endPageTest)
 
@@ -179,8 +179,8 @@ describe('the services page', () => {
   }))
   const titles = (w: VueWrapper) => w.findAll('.service-card__title').map((t) => t.text())
   const query = (req: HttpRequest | undefined) => Object.fromEntries(new URL(req!.url).searchParams)
-  const reachBottom = async (w: VueWrapper) => {
-    ;(w.vm.$options as { onReachBottom: () => void }).onReachBottom.call(w.vm)
+  const reachBottom = async () => {
+    scrollToBottom()
     await flushPromises()
   }
 
@@ -192,10 +192,10 @@ describe('the services page', () => {
     const w = await openTestPage(CompanyServicePage)
     expect(query(requests('/company/api/CompanyContractList')[0])).toEqual({ page: '1', pageSize: '20', contractType: '1' })
     expect(new URL(requests('/company/api/CompanyContractList')[0]!.url).search).toBe('?page=1&pageSize=20&contractType=1')
-    await reachBottom(w)
-    await reachBottom(w)
+    await reachBottom()
+    await reachBottom()
     expect(titles(w)).toHaveLength(45)
-    await reachBottom(w)
+    await reachBottom()
     expect(requests('/company/api/CompanyContractList')).toHaveLength(3)
     expect(w.text()).toContain('没有更多了')
   })

@@ -196,6 +196,44 @@ describe('event channels', () => {
   })
 })
 
+describe('what a page is drawn with', () => {
+  it('draws its first frame with what onLoad set, and gives a component inside it the page\'s channel', async () => {
+    const heard: unknown[] = []
+    const drawn: string[] = []
+    const inner = defineComponent({
+      // A component is no page: page hooks on it never run.
+      onLoad() { log.push('inner.onLoad') },
+      mounted() { this.getOpenerEventChannel().emit('fromInner', 'hi') },
+      render: () => h('i', 'inner'),
+    })
+    const page = recordingPage('titled', {
+      data: () => ({ title: 'before onLoad' }),
+      onLoad(this: { title: string }) { this.title = 'from onLoad' },
+      render(this: { title: string }) {
+        drawn.push(this.title)
+        return h('div', [h('h2', this.title), h(inner)])
+      },
+    })
+    const { framework } = await startApp(table([{ path: 'pages/titled/index', load: load(page) }]))
+    await framework.navigateTo({ url: '/pages/titled/index', events: { fromInner: (v: unknown) => heard.push(v) } })
+    await flush()
+    expect(drawn).toEqual(['from onLoad'])
+    expect(heard).toEqual(['hi'])
+    expect(log).not.toContain('inner.onLoad')
+    expect(log.filter((l) => l.startsWith('titled.'))).toEqual(['titled.onShow', 'titled.onReady'])
+  })
+
+  it('gives a component outside every page a channel that links to nothing', async () => {
+    const { framework } = await startApp()
+    const loose = mount(defineComponent({ render: () => h('b') }), {
+      global: { plugins: [{ install: (app) => installPageFramework(app, framework) }] },
+    })
+    const channel = loose.vm.getOpenerEventChannel()
+    expect(() => channel.emit('anything', 1)).not.toThrow()
+    expect(framework.pageOf(loose.vm)).toBeUndefined()
+  })
+})
+
 describe('scroll and pull-down', () => {
   it('fires reach-bottom once each time the scroll comes within 50 px of the end', async () => {
     const { framework } = await startApp()

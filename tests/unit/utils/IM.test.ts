@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeIM, installFakeRouter, installFakes, type FakeIM, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakeIM, installFakes, type FakeIM, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { HttpError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { AppConfig, BaseUrl } from '@/config'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { IMMessage } from '@/types/im'
 import type { LoginCompany, LoginInfo, LoginTalent } from '@/types/user'
@@ -19,9 +18,10 @@ import {
   openChat,
 } from '@/utils/IM'
 import { switchIdentity } from '@/utils/userInfo'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 let im: FakeIM
 
 const CHAT = 'C2Ccu-9'
@@ -45,9 +45,9 @@ const requested = (path: string) => fakes.http.requests.filter((r) => r.url.spli
 const sigRequests = () => requested('/api/IMUserSig').map((r) => (r.body as { data: unknown }).data)
 const setIdentity = (identity?: string) => { if (identity !== undefined) fakes.storage.set('TabBarTypeKey', identity) }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  router = await openPages(['pages/index/index'])
   im = installFakeIM()
   appStore.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})

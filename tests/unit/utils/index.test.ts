@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type PlatformFakes } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
+import { installFakes, type PlatformFakes } from '@/platform/testing'
 import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, present, presentText, showConfirm } from '@/utils'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
-  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/sub/search/index'] })
+  await openPages(['pages/sub/search/index'])
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -1,19 +1,21 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installFakes, type PlatformFakes } from '@/platform/testing'
+import { flushPromises } from '@vue/test-utils'
+import type { PlatformFakes } from '@/platform/testing'
 import type { JobCard } from '@/types/job'
 import { jobSearchList, type JobRequest } from '@/utils/job-search-list'
+import { endPageTest, openTestPage, scrollToBottom, startPageTest } from '../pages/support'
 
 interface Search { Key: string }
 
 let fakes: PlatformFakes
-beforeEach(() => { fakes = installFakes() })
+beforeEach(async () => { ({ fakes } = await startPageTest([])) })
+afterEach(endPageTest)
 
 const card = (n: number) => ({ RecruitId: `job-${n}`, JobName: `职位${n}` }) as unknown as JobCard
 
 /** A search page of 25 jobs, 10 a page, that records what each request asked with. */
-function searchPage() {
+async function searchPage() {
   const asked: { search: Search; filter: object; page: number }[] = []
   const fetch: JobRequest<Search> = (search, filter, page) => {
     asked.push({ search: { ...search }, filter: { ...filter }, page })
@@ -21,10 +23,10 @@ function searchPage() {
     return Promise.resolve({ IsSucceed: true, Message: '', Data: { Total: 25, Items: items } })
   }
   const Page = defineComponent({ extends: jobSearchList((): Search => ({ Key: '厨师' }), fetch), render: () => null })
-  const w = mount(Page)
+  const w = await openTestPage(Page, {}, { at: 'pages/sub/search/index' })
   const vm = w.vm as unknown as InstanceType<typeof Page>
   const bottom = async () => {
-    ;(vm.$options as { onReachBottom?: () => void }).onReachBottom?.call(vm)
+    scrollToBottom()
     await flushPromises()
   }
   return { vm, asked, bottom }
@@ -60,7 +62,7 @@ describe('jobSearchList', () => {
       shown: 20,
     },
   ])('$name', async ({ steps, asked, shown }) => {
-    const page = searchPage()
+    const page = await searchPage()
     for (const step of steps) {
       if (step === 'load') await page.vm.loadData(1)
       if (step === 'bottom') await page.bottom()
@@ -72,7 +74,7 @@ describe('jobSearchList', () => {
   })
 
   it('closes the filter on its confirmation and shows the loading overlay until page 1 is in', async () => {
-    const page = searchPage()
+    const page = await searchPage()
     page.vm.show = true
     const done = page.vm.onConfirm({ ...DEGREE })
     expect(page.vm.show).toBe(false)

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakes, type PlatformFakes } from '@/platform/testing'
 import { HttpError, type HttpResponse } from '@/platform/http'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
 import { onLaunch } from '@/utils/launch'
+import { openPages } from '../pages/support'
 
 const DICTIONARIES = '/resource/content/common.global.json'
 const LOGIN_INFO = '/account/api/GetLoginInfo'
@@ -13,9 +13,9 @@ const account = { UserId: 'u1', Name: '张伟', IsTalent: true, IsCompany: false
 
 let fakes: PlatformFakes
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
-  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  await openPages(['pages/index/index'])
   appStore.reset()
   resetFirstScreen()
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { installFakeRouter, type FakeRouter } from '@/platform/testing'
-import { TabRoutes } from '@/config/pages'
+import type { TestPages } from '@/platform/testing'
 import { Routes } from '@/config/routes'
+import { openPages } from '../pages/support'
 import { goBack, open, openWebview, openWithEvents, pageUrl, redirect, relaunch, requireSignIn, switchTab } from '@/utils/navigate'
 
-let router: FakeRouter
+let router: TestPages
 let warn: ReturnType<typeof vi.spyOn>
 
-beforeEach(() => {
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/sub/search/index'] })
+beforeEach(async () => {
+  router = await openPages(['pages/sub/search/index'])
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import md5 from 'blueimp-md5'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakes, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { HttpError, type HttpResponse } from '@/platform/http'
 import { BaseUrl } from '@/config'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import { outcome } from './outcome'
 import { $post, buildEnvelope, getJson, isHandled, signDigest, StatusError, type PostOptions } from '@/utils/request'
+import { openPages } from '../pages/support'
 
 const KEY = import.meta.env.VITE_SIGN_KEY
 const BASE = BaseUrl.production
@@ -14,12 +14,12 @@ const JOB_PAGE = 'pages/company/job-info/index?id=7&from=Index'
 const LOGIN_FROM_JOB = '/pages/user/login/index?fromPath=%2Fpages%2Fcompany%2Fjob-info%2Findex%3Fid%3D7%26from%3DIndex'
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: [JOB_PAGE] })
+  router = await openPages([JOB_PAGE])
   appStore.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -166,7 +166,7 @@ describe('$post replies', () => {
     const runs: [PostOptions, Settles][] = [[{}, plain], [{ showToast: false }, quiet], [{ defaultCallBack: true }, raw]]
     for (const [options, expected] of runs) {
       fakes.feedback.toasts.length = 0
-      router.setStack([JOB_PAGE])
+      await router.setStack([JOB_PAGE])
       const sent = { ...res, data: structuredClone(res.data) }
       answer(sent)
       const result = await outcome($post('/api/x', {}, options))
@@ -294,7 +294,7 @@ describe('$post expired login', () => {
     { token: 'tok-stale', toasts: ['登录过期，请重新登录~'], handled: true },
     { token: '', toasts: [], handled: false },
   ])('on the login page itself, with token "$token", drops it and rejects the caller', async ({ token, toasts, handled }) => {
-    router.setStack(['pages/user/login/index'])
+    await router.setStack(['pages/user/login/index'])
     storeToken(token)
     answer(reply(401, envelope({ IsSucceed: false })))
     const result = await outcome($post('/account/api/Login'))
@@ -306,7 +306,7 @@ describe('$post expired login', () => {
   })
 
   it('writes an empty fromPath when no page is open', async () => {
-    router.setStack([])
+    router = await openPages()
     answer(reply(401, envelope({ IsSucceed: false })))
     await outcome($post('/api/x'))
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index?fromPath='])
@@ -324,7 +324,7 @@ describe('$post expired login', () => {
     answer(reply(401, envelope()))
     await outcome($post('/api/c'))
     expect(router.urls('navigateTo')).toHaveLength(1)
-    router.setStack([JOB_PAGE])
+    await router.setStack([JOB_PAGE])
     answer(reply(401, envelope()))
     await outcome($post('/api/d'))
     expect(router.urls('navigateTo')).toHaveLength(2)

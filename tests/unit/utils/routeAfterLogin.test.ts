@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes, type RouterCallKind } from '@/platform/testing'
+import { installFakes, type TestPages, type PlatformFakes, type RouterCallKind } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'
 import { appPagePath, routeAfterLogin, type RouteAfterLoginOptions } from '@/utils/routeAfterLogin'
 import { outcome } from './outcome'
+import { openPages } from '../pages/support'
 
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const account = (over: Partial<LoginInfo> = {}): LoginInfo =>
   ({ UserId: 'u1', Name: '张三', IsTalent: true, IsCompany: false, IsAuthenticate: true, AuthenticationStatus: null, ...over })
@@ -18,8 +18,8 @@ const ok = (Data: unknown): Partial<HttpResponse> => ({ status: 200, data: { IsS
 
 const LOGIN_STACK = ['pages/index/index', 'pages/company/job-info/index?id=7', 'pages/user/login/index']
 
-function signedIn(login: LoginInfo, stack = LOGIN_STACK) {
-  router.setStack(stack)
+async function signedIn(login: LoginInfo, stack = LOGIN_STACK) {
+  await router.setStack(stack)
   fakes.http.routes.set('/account/api/GetLoginInfo', ok(login))
   fakes.http.routes.set('/talent/api/UserInfo', ok({ Posted: 0, Interview: 0, Collection: 0 }))
 }
@@ -27,10 +27,10 @@ function signedIn(login: LoginInfo, stack = LOGIN_STACK) {
 const navigations = () => router.calls.map((c) => [c.kind, c.url ?? ''] as [RouterCallKind, string])
 const asked = (path: string) => fakes.http.requests.some((r) => r.url.endsWith(path))
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes })
+  router = await openPages()
   appStore.reset()
   fakes.storage.set('TabBarTypeKey', 'Company')
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -71,7 +71,7 @@ describe('routeAfterLogin', () => {
     { name: 'a job seeker whose way back names no page of the app', login: {}, options: { foucsBack: true, fromPath: '/pages/nowhere/index' },
       calls: [['switchTab', '/pages/index/index']], identity: '' },
   ])('sends $name on', async ({ login, options, calls, identity }) => {
-    signedIn(account(login))
+    await signedIn(account(login))
     const done = await outcome(routeAfterLogin(options))
     expect(done.state).toBe('resolved')
     expect(navigations()).toEqual(calls)
@@ -82,7 +82,7 @@ describe('routeAfterLogin', () => {
   })
 
   it('keeps an employer under review on the page for 2000 ms with a toast, then shows the job list', async () => {
-    signedIn(account({ AuthenticationStatus: 1, IsCompany: false }))
+    await signedIn(account({ AuthenticationStatus: 1, IsCompany: false }))
     await routeAfterLogin({ toCompany: true })
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['当前企业信息还在审核中'])
     await vi.advanceTimersByTimeAsync(1999)
@@ -93,19 +93,19 @@ describe('routeAfterLogin', () => {
   })
 
   it('opens the page it came from in place of the login page when going back is not possible', async () => {
-    signedIn(account(), ['pages/user/login/index'])
+    await signedIn(account(), ['pages/user/login/index'])
     await outcome(routeAfterLogin({ foucsBack: true, fromPath: '/pages/company/job-info/index?id=7' }))
     expect(navigations()).toEqual([['navigateBack', ''], ['redirectTo', '/pages/company/job-info/index?id=7']])
   })
 
   it('switches to a tab page it came from when neither going back nor a redirect works', async () => {
-    signedIn(account(), ['pages/user/login/index'])
+    await signedIn(account(), ['pages/user/login/index'])
     await outcome(routeAfterLogin({ foucsBack: true, fromPath: 'pages/my/index' }))
     expect(navigations()).toEqual([['navigateBack', ''], ['redirectTo', '/pages/my/index'], ['switchTab', '/pages/my/index']])
   })
 
   it('rejects with the service\'s Message and opens nothing when the account cannot be loaded', async () => {
-    router.setStack(LOGIN_STACK)
+    await router.setStack(LOGIN_STACK)
     fakes.http.routes.set('/account/api/GetLoginInfo', { status: 200, data: { IsSucceed: true, Message: '账号不存在', Data: null } })
     expect(await outcome(routeAfterLogin({ toCompany: true }))).toEqual({ state: 'rejected', reason: '账号不存在' })
     expect(router.calls).toEqual([])

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeRouter, installFakes, type PlatformFakes } from '@/platform/testing'
+import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { PlatformName } from '@/platform/device'
 import { HttpError, type DownloadRequest, type HttpResponse } from '@/platform/http'
 import { AppConfig, EventName } from '@/config'
-import { TabRoutes } from '@/config/pages'
 import type { AppVersionRecord } from '@/types/version'
 import { checkUpdate, compareVersion, fetchAppVersion } from '@/utils/upgrade'
+import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
 let progress: string[]
@@ -35,9 +35,9 @@ async function check() {
   await settle()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes()
-  installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/index/index'] })
+  await openPages(['pages/index/index'])
   progress = []
   fakes.events.on(EventName.APP_UPDATE_PROGRESS, (text: string) => progress.push(text))
   vi.spyOn(console, 'log').mockImplementation(() => {})

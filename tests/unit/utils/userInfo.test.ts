@@ -1,18 +1,18 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } from '@/platform/testing'
+import { installFakes, type TestPages, type PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
-import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import type { GlobalData } from '@/types/global'
 import type { LoginInfo } from '@/types/user'
 import { imLogout } from '@/utils/im-signout'
 import { getLoginInfo, getToken, getUserInfo, initLoginInfo, isPersonal, logout, switchIdentity } from '@/utils/userInfo'
 import { outcome } from './outcome'
+import { openPages } from '../pages/support'
 
 vi.mock('@/utils/im-signout', () => ({ imLogout: vi.fn(() => Promise.resolve()) }))
 
 let fakes: PlatformFakes
-let router: FakeRouter
+let router: TestPages
 
 const account = (over: Partial<LoginInfo> = {}): LoginInfo =>
   ({ UserId: 'u1', Name: '张三', IsTalent: true, IsCompany: false, IsAuthenticate: true, ...over })
@@ -20,10 +20,10 @@ const counters = { Posted: 3, Interview: 1, Collection: 2, ProfileId: 'p1' }
 const ok = (Data: unknown): Partial<HttpResponse> => ({ status: 200, data: { IsSucceed: true, Message: '', Data } })
 const expired: Partial<HttpResponse> = { status: 401, data: { IsSucceed: false, Message: '', Data: null } }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   fakes = installFakes()
-  router = installFakeRouter({ tabRoutes: TabRoutes, stack: ['pages/my/index'] })
+  router = await openPages(['pages/my/index'])
   appStore.reset()
   vi.mocked(imLogout).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -155,7 +155,7 @@ describe('switchIdentity', () => {
       storedWhenOpened = fakes.storage.get('TabBarTypeKey')
       return open(options)
     }
-    if (identity === 'Personal') router.setStack(['packages/company/my/index'])
+    if (identity === 'Personal') await router.setStack(['packages/company/my/index'])
     switchIdentity(identity)
     await vi.runAllTimersAsync()
     expect(router.urls(kind)).toEqual([url])

@@ -1,10 +1,9 @@
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/pages/PageStack.vue'
-import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPageFramework, memoryHistory, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
 import { pageTable } from '@/config/pages'
-import { installGlobals } from '@/app-setup'
+import { mountPageStack } from '../support'
 
 export interface RunningApp {
   framework: PageFramework
@@ -37,11 +36,7 @@ export async function startApp(first: string, pages: Record<string, Component> =
     ...extra,
   ]
   const framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
-  const wrapper = mount(PageStack, {
-    props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
-    attachTo: document.body,
-  })
+  const wrapper = mountPageStack(framework)
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await flushPromises()
