@@ -4,7 +4,6 @@ import { storage } from '@/platform/storage'
 import { AuthState, StorageKey } from '@/config'
 import { Routes } from '@/config/routes'
 import type { PageAddress } from '@/config/route-types'
-import type { ReplyEnvelope } from '@/types/request'
 import type { AnyEndpoint, BodyOf, PayloadOf, QueryOf, QueryValues } from '@/api/endpoint'
 import { buildUrl } from './index'
 import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost } from './envelope'
@@ -147,19 +146,18 @@ function toastFailure(message: unknown): void {
  * A 401 to a request that carried the stored token drops that token, whatever the options.
  */
 export function $post<E extends AnyEndpoint>(endpoint: E, ...args: PostArguments<E>): Promise<BodyOf<E>>
-/** A call by a path written out: only while pages move to the endpoints of `src/api`. */
-export function $post<T = unknown, R = ReplyEnvelope<T>>(url: string, data?: object, options?: PostOptions): Promise<R>
-export function $post(target: AnyEndpoint | string, ...args: unknown[]): Promise<unknown> {
+export function $post(endpoint: AnyEndpoint, ...args: unknown[]): Promise<unknown> {
   const [data, options = {}] = args as [object | undefined, PostOptions<Record<string, unknown>> | undefined]
   const { query } = options
-  const path = typeof target === 'string' ? target : target.path
-  return post(query && Object.keys(query).length > 0 ? buildUrl(path, query) : path, data, options)
+  return post(query && Object.keys(query).length > 0 ? buildUrl(endpoint.path, query) : endpoint.path, data, options)
 }
 
 /** A call's payload and options: no payload for a path that takes none. */
 export type PostArguments<E extends AnyEndpoint> = [PayloadOf<E>] extends [void]
   ? [data?: undefined, options?: PostOptions<QueryOf<E>>]
-  : [data: PayloadOf<E>, options?: PostOptions<QueryOf<E>>]
+  : undefined extends PayloadOf<E>
+    ? [data?: PayloadOf<E>, options?: PostOptions<QueryOf<E>>]
+    : [data: PayloadOf<E>, options?: PostOptions<QueryOf<E>>]
 
 function post<R>(url: string, data: object | undefined, options: PostOptions<Record<string, unknown>>): Promise<R> {
   const { showToast = true, defaultCallBack = false } = options

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import AddressPicker from '@/components/address-picker/index.vue'
 import { $post } from '@/utils/request'
+import { interviewAddressList } from '@/api/employer'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { OptionItem } from '@/types/global'
 import type { LocationPick } from '@/types/map'
@@ -52,7 +53,7 @@ function inForm(initial: { value?: string | number; options?: OptionItem[]; type
       'onUpdate:modelValue': (v: string | number) => { value.value = v },
       onReload: async () => {
         reloads.value++
-        const reply = await $post<OptionItem[]>('/company/api/InterviewAddressList')
+        const reply = await $post(interviewAddressList)
         options.value = reply.Data
       },
     }),

@@ -88,7 +88,7 @@ describe('data-checkbox-group applies the value', () => {
 
   it('loads its boxes from a service path and then ticks the value', async () => {
     fakes.http.routes.set('/api/WelfareOptions', { data: { IsSucceed: true, Message: '', Data: [{ Text: '五险一金', Value: 'a' }, { Text: '包吃住', Value: 'b' }] } })
-    const w = await mountGroup({ url: '/api/WelfareOptions', modelValue: 'b' })
+    const w = await mountGroup({ url: { path: '/api/WelfareOptions' }, modelValue: 'b' })
     expect(w.findAll('.van-checkbox').map((b) => b.text())).toEqual(['五险一金', '包吃住'])
     expect(ticked(w)).toEqual(['包吃住'])
   })

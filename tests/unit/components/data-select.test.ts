@@ -264,10 +264,10 @@ describe('data-select free input', () => {
 describe('data-select over a service list', () => {
   it('loads the choices once and offers them on the wheel; the popup list waits for a filter', async () => {
     fakes.http.routes.set('/api/MeetingOptions', { data: { IsSucceed: true, Message: '', Data: [{ Text: '春季场', Value: 'm1' }, { Text: '秋季场', Value: 'm2' }] } })
-    const wheel = await mountSelect({ url: '/api/MeetingOptions' })
+    const wheel = await mountSelect({ url: { path: '/api/MeetingOptions' } })
     await pick(wheel, '秋季场')
     expect(sent(wheel)).toEqual(['m2'])
-    const popup = await mountSelect({ url: '/api/MeetingOptions', maxCount: 3 })
+    const popup = await mountSelect({ url: { path: '/api/MeetingOptions' }, maxCount: 3 })
     await open(popup)
     expect(entries(popup)).toHaveLength(0)
     await type(popup, '春')
@@ -280,7 +280,7 @@ describe('data-select over a service list', () => {
       const query = (req.body as { data?: { query?: string } }).data?.query ?? ''
       return { data: { IsSucceed: true, Message: '', Data: ['楚味餐饮', '楚天科技'].filter((n) => n.includes(query)) } }
     })
-    const w = await mountSelect({ url: '/api/CompanySearch', autocomplete: true })
+    const w = await mountSelect({ url: { path: '/api/CompanySearch' }, autocomplete: true })
     expect(fakes.http.requests).toHaveLength(0)
     await open(w)
     await type(w, '科技')

@@ -5,8 +5,12 @@ import { HttpError, type HttpResponse } from '@/platform/http'
 import { BaseUrl } from '@/config'
 import { appStore } from '@/store'
 import { outcome } from './outcome'
+import type { Endpoint } from '@/api/endpoint'
 import { $post, buildEnvelope, getJson, isHandled, signDigest, StatusError, type PostOptions } from '@/utils/request'
 import { openPages } from '../pages/support'
+
+/** Any path, as the request layer takes it from an endpoint. */
+const ep = (path: string): Endpoint<object | undefined, unknown> => ({ path })
 
 const KEY = import.meta.env.VITE_SIGN_KEY
 const BASE = BaseUrl.production
@@ -75,7 +79,7 @@ describe('buildEnvelope', () => {
 describe('$post request', () => {
   it('sends a signed JSON POST with the stored token, for 8000 ms at most', async () => {
     storeToken('tok-1')
-    await $post('/api/ApplyJob?id=7')
+    await $post(ep('/api/ApplyJob?id=7'))
     const req = fakes.http.requests[0]!
     expect(req).toMatchObject({
       url: `${BASE}/api/ApplyJob?id=7`,
@@ -88,7 +92,7 @@ describe('$post request', () => {
   })
 
   it('sends the payload as the envelope data and an empty token when none is stored', async () => {
-    await $post('/api/Save', { Name: '张三' })
+    await $post(ep('/api/Save'), { Name: '张三' })
     expect(fakes.http.requests[0]!.headers).toEqual({ 'content-type': 'application/json', token: '' })
     expect(lastBody().data).toEqual({ Name: '张三' })
   })
@@ -98,7 +102,7 @@ describe('$post request', () => {
     { url: `${BASE}/api/x`, token: 'tok-1' },
   ])('uses the whole URL $url unchanged; the token goes only to the service host', async ({ url, token }) => {
     storeToken('tok-1')
-    await $post(url)
+    await $post(ep(url))
     expect(fakes.http.requests[0]!.url).toBe(url)
     expect(fakes.http.requests[0]!.headers?.token).toBe(token)
   })
@@ -106,7 +110,7 @@ describe('$post request', () => {
   it('shows the loading overlay while the request is out and hides it on the reply', async () => {
     let overlayDuringRequest = false
     fakes.http.queue.push(() => { overlayDuringRequest = fakes.feedback.loading; return reply(200, envelope()) })
-    await $post('/api/x')
+    await $post(ep('/api/x'))
     expect(overlayDuringRequest).toBe(true)
     expect(fakes.feedback.loading).toBe(false)
   })
@@ -124,7 +128,7 @@ describe('$post request', () => {
     { data: { page: 2, pageSize: '' }, url: '/api/JobList', sent: '/api/JobList', body: { page: 2, pageSize: '' } },
   ])('pages $data to $sent', async ({ data, url, sent, body }) => {
     const given = structuredClone(data)
-    await $post(url, given)
+    await $post(ep(url), given)
     expect(fakes.http.requests[0]!.url).toBe(`${BASE}${sent}`)
     expect(lastBody().data).toEqual(body)
     expect(given).toEqual(data)
@@ -169,7 +173,7 @@ describe('$post replies', () => {
       await router.setStack([JOB_PAGE])
       const sent = { ...res, data: structuredClone(res.data) }
       answer(sent)
-      const result = await outcome($post('/api/x', {}, options))
+      const result = await outcome($post(ep('/api/x'), {}, options))
       expect(fakes.feedback.loading).toBe(false)
       if (expected === 'resolves') {
         expect(result).toEqual({ state: 'resolved', value: sent.data })
@@ -187,7 +191,7 @@ describe('$post replies', () => {
   it('does not count a failure as handled when nothing was shown', async () => {
     const error = new HttpError('request:fail net down')
     fakes.http.queue.push(error)
-    const result = await outcome($post('/api/x'))
+    const result = await outcome($post(ep('/api/x')))
     expect(result.state === 'rejected' && isHandled(result.reason)).toBe(false)
     expect(isHandled(undefined)).toBe(false)
     expect(isHandled('Login')).toBe(false)
@@ -196,7 +200,7 @@ describe('$post replies', () => {
   it('rejects with the platform error when the request fails, and hides the overlay', async () => {
     const error = new HttpError('request:fail net down')
     fakes.http.queue.push(error)
-    const result = await outcome($post('/api/x'))
+    const result = await outcome($post(ep('/api/x')))
     expect(result).toEqual({ state: 'rejected', reason: error })
     expect(fakes.feedback.loading).toBe(false)
     expect(console.error).toHaveBeenCalledWith('fail =', error)
@@ -205,7 +209,7 @@ describe('$post replies', () => {
   it('rejects after 8000 ms without a reply', async () => {
     fakes.http.hang = true
     let reason: unknown
-    const pending = $post('/api/x').catch((err: unknown) => { reason = err })
+    const pending = $post(ep('/api/x')).catch((err: unknown) => { reason = err })
     await vi.advanceTimersByTimeAsync(7999)
     expect(reason).toBeUndefined()
     expect(fakes.feedback.loading).toBe(true)
@@ -223,14 +227,14 @@ describe('$post replies', () => {
     { Message: '已申请过', options: { defaultCallBack: true }, toast: undefined },
   ])('a failed operation with Message $Message and $options toasts $toast', async ({ Message, options, toast }) => {
     answer(reply(200, envelope({ IsSucceed: false, Message })))
-    await outcome($post('/api/x', {}, options))
+    await outcome($post(ep('/api/x'), {}, options))
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
   })
 
   it.each([400, 401])('status 400 (Code %i) shows the parameter modal with only a confirm button', async (code) => {
     storeToken('tok-1')
     answer(reply(400, envelope({ IsSucceed: false, Code: code })))
-    await outcome($post('/api/x'))
+    await outcome($post(ep('/api/x')))
     expect(fakes.feedback.modals).toEqual([{ content: '参数错误，请联系技术人员处理一下~', showCancel: false }])
     expect(router.calls).toEqual([])
     expect(fakes.storage.get('token')).toBe('tok-1')
@@ -240,7 +244,7 @@ describe('$post replies', () => {
     storeToken('tok-1')
     fakes.storage.set('TabBarTypeKey', 'Company')
     answer(reply(442, envelope({ IsSucceed: false })))
-    await outcome($post('/api/x'))
+    await outcome($post(ep('/api/x')))
     expect(fakes.storage.get('TabBarTypeKey')).toBe('')
     expect(router.urls('switchTab')).toEqual(['/pages/index/index'])
     expect(fakes.storage.get('token')).toBe('tok-1')
@@ -256,7 +260,7 @@ describe('$post expired login', () => {
     fakes.storage.set('TabBarTypeKey', 'Company')
     appStore.setLoginInfo({ UserId: 'u1', Name: 'n', IsTalent: true, IsCompany: false, IsAuthenticate: true })
     answer(reply(401, envelope({ IsSucceed: false })))
-    await outcome($post('/api/x'))
+    await outcome($post(ep('/api/x')))
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fakes.storage.get('token')).toBe('')
     expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB])
@@ -270,7 +274,7 @@ describe('$post expired login', () => {
     async (options) => {
       storeToken('tok-dead')
       answer(reply(200, envelope({ IsSucceed: false, Code: 401 })))
-      await outcome($post('/api/x', {}, options))
+      await outcome($post(ep('/api/x'), {}, options))
       expect(fakes.storage.get('token')).toBe('')
     },
   )
@@ -278,7 +282,7 @@ describe('$post expired login', () => {
   it('with defaultCallBack tells nothing and opens nothing', async () => {
     storeToken('tok-1')
     answer(reply(401, envelope({ IsSucceed: false })))
-    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    await outcome($post(ep('/api/x'), {}, { defaultCallBack: true }))
     expect(fakes.feedback.toasts).toEqual([])
     expect(router.calls).toEqual([])
   })
@@ -286,7 +290,7 @@ describe('$post expired login', () => {
   it('keeps a token stored after the expired request was sent', async () => {
     storeToken('tok-old')
     fakes.http.queue.push(() => { storeToken('tok-new'); return reply(401, envelope({ IsSucceed: false })) })
-    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    await outcome($post(ep('/api/x'), {}, { defaultCallBack: true }))
     expect(fakes.storage.get('token')).toBe('tok-new')
   })
 
@@ -297,7 +301,7 @@ describe('$post expired login', () => {
     await router.setStack(['pages/user/login/index'])
     storeToken(token)
     answer(reply(401, envelope({ IsSucceed: false })))
-    const result = await outcome($post('/account/api/Login'))
+    const result = await outcome($post(ep('/account/api/Login')))
     expect(result.state).toBe('rejected')
     expect(result.state === 'rejected' && isHandled(result.reason)).toBe(handled)
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
@@ -308,7 +312,7 @@ describe('$post expired login', () => {
   it('writes an empty fromPath when no page is open', async () => {
     router = await openPages()
     answer(reply(401, envelope({ IsSucceed: false })))
-    await outcome($post('/api/x'))
+    await outcome($post(ep('/api/x')))
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index?fromPath='])
   })
 
@@ -316,17 +320,17 @@ describe('$post expired login', () => {
     // Each test expires a session of its own: the layer remembers the last one it told of.
     storeToken('tok-together')
     answer(reply(401, envelope()), reply(401, envelope()))
-    await outcome(Promise.all([$post('/api/a'), $post('/api/b')]))
+    await outcome(Promise.all([$post(ep('/api/a')), $post(ep('/api/b'))]))
     expect(router.urls('navigateTo')).toHaveLength(1)
     expect(fakes.feedback.toasts).toHaveLength(1)
 
     // Not again on top of the login page itself; again once the user has left it.
     answer(reply(401, envelope()))
-    await outcome($post('/api/c'))
+    await outcome($post(ep('/api/c')))
     expect(router.urls('navigateTo')).toHaveLength(1)
     await router.setStack([JOB_PAGE])
     answer(reply(401, envelope()))
-    await outcome($post('/api/d'))
+    await outcome($post(ep('/api/d')))
     expect(router.urls('navigateTo')).toHaveLength(2)
   })
 
@@ -334,10 +338,10 @@ describe('$post expired login', () => {
     storeToken('tok-late')
     router.fail('navigateTo', 'pages/user/login/index')
     answer(reply(401, envelope()))
-    await outcome($post('/api/a'))
+    await outcome($post(ep('/api/a')))
     storeToken('tok-late')
     answer(reply(401, envelope()))
-    await outcome($post('/api/b'))
+    await outcome($post(ep('/api/b')))
     expect(fakes.feedback.toasts).toHaveLength(1)
     expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB])
   })
@@ -345,10 +349,10 @@ describe('$post expired login', () => {
   it('opens the login page again after it failed to open', async () => {
     router.fail('navigateTo', 'pages/user/login/index')
     answer(reply(401, envelope()))
-    await outcome($post('/api/a'))
+    await outcome($post(ep('/api/a')))
     router.failures.length = 0
     answer(reply(401, envelope()))
-    await outcome($post('/api/b'))
+    await outcome($post(ep('/api/b')))
     expect(router.urls('navigateTo')).toEqual([LOGIN_FROM_JOB, LOGIN_FROM_JOB])
   })
 })
@@ -365,7 +369,7 @@ describe('$post account-state codes', () => {
   ])('%s opens %s after 600 ms', async (code, target) => {
     storeToken('tok-1')
     answer(reply(200, code))
-    void $post('/api/x').catch(() => undefined)
+    void $post(ep('/api/x')).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(599)
     expect(router.calls).toEqual([])
     expect(fakes.storage.get('token')).toBe(code === 'Login' ? '' : 'tok-1')
@@ -376,13 +380,13 @@ describe('$post account-state codes', () => {
 
   it('opens one page for two codes that arrive together, and again once it has opened', async () => {
     answer(reply(200, 'Login'), reply(200, 'Login'))
-    void $post('/api/a').catch(() => undefined)
-    void $post('/api/b').catch(() => undefined)
+    void $post(ep('/api/a')).catch(() => undefined)
+    void $post(ep('/api/b')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index'])
 
     answer(reply(200, 'Talent'))
-    void $post('/api/c').catch(() => undefined)
+    void $post(ep('/api/c')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/user/login/index', '/pages/sub/auth/talent/index'])
   })
@@ -390,8 +394,8 @@ describe('$post account-state codes', () => {
   it('leaves the token when a Login code is dropped behind a pending redirect', async () => {
     storeToken('tok-1')
     answer(reply(200, 'BindMobile'), reply(200, 'Login'))
-    void $post('/api/a').catch(() => undefined)
-    void $post('/api/b').catch(() => undefined)
+    void $post(ep('/api/a')).catch(() => undefined)
+    void $post(ep('/api/b')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
     expect(fakes.storage.get('token')).toBe('tok-1')
@@ -399,10 +403,10 @@ describe('$post account-state codes', () => {
 
   it('lets the next code through after a text that names no page', async () => {
     answer(reply(200, 'Unknown'), reply(200, 'BindMobile'))
-    void $post('/api/a').catch(() => undefined)
+    void $post(ep('/api/a')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.calls).toEqual([])
-    void $post('/api/b').catch(() => undefined)
+    void $post(ep('/api/b')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/bind-mobile/index'])
   })
@@ -410,9 +414,9 @@ describe('$post account-state codes', () => {
   it('lets the next code through after its page failed to open', async () => {
     router.fail('navigateTo', 'pages/sub/auth/talent/index')
     answer(reply(200, 'Talent'), reply(200, 'BindMobile'))
-    void $post('/api/a').catch(() => undefined)
+    void $post(ep('/api/a')).catch(() => undefined)
     await vi.runAllTimersAsync()
-    void $post('/api/b').catch(() => undefined)
+    void $post(ep('/api/b')).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(router.urls('navigateTo')).toEqual(['/pages/sub/auth/talent/index', '/pages/sub/auth/bind-mobile/index'])
   })
@@ -420,7 +424,7 @@ describe('$post account-state codes', () => {
   it('is not followed under defaultCallBack', async () => {
     storeToken('tok-1')
     answer(reply(200, 'Login'))
-    await outcome($post('/api/x', {}, { defaultCallBack: true }))
+    await outcome($post(ep('/api/x'), {}, { defaultCallBack: true }))
     expect(router.calls).toEqual([])
     expect(fakes.storage.get('token')).toBe('tok-1')
   })
@@ -439,7 +443,7 @@ describe('$post log', () => {
       AuthorizationImage: 'http://service.test/resource/ShowCompany?token=S-in-url&id=9&Public=true',
     }
     answer(reply(200, envelope({ Data: 'S-token', Code: 200 })))
-    await $post('/account/api/Login?scantoken=S-scan', payload)
+    await $post(ep('/account/api/Login?scantoken=S-scan'), payload)
 
     expect(lastBody().data).toEqual(payload)
     const calls = vi.mocked(console.log).mock.calls
