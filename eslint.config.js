@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './lint-rules/layers.js'
 import noPositionKey from './lint-rules/no-position-key.js'
+import noServicePath from './lint-rules/no-service-path.js'
 
 /** What an inline style may not hold: the browser knows no rpx, so it must go through `cssLength`. */
 const RAW_RPX_MESSAGE = 'The browser drops rpx in an inline style: write the length through cssLength / $cssLength.'
@@ -54,10 +55,12 @@ export default tseslint.config(
     },
   },
   {
-    plugins: { quorvia: { rules: { 'no-position-key': noPositionKey, layers } } },
+    plugins: { quorvia: { rules: { 'no-position-key': noPositionKey, 'no-service-path': noServicePath, layers } } },
     rules: { 'quorvia/no-position-key': 'error' },
   },
   { files: ['src/**', 'service/**'], rules: { 'quorvia/layers': 'error' } },
+  // A service path is written in the contract of src/api alone.
+  { files: ['src/**', 'service/**'], ignores: ['src/api/**'], rules: { 'quorvia/no-service-path': 'error' } },
   // Each part sees the globals of where it runs: the app the browser's, the stand-in and the
   // set-up Node's; tests (happy-dom pages beside in-process stand-ins) and the measuring scripts
   // (which hand functions to the browser they drive) both.

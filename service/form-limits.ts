@@ -1,4 +1,11 @@
 import type { MiddlewareHandler } from 'hono'
+import type { AnyEndpoint, PayloadOf } from '@/api/endpoint'
+import * as account from '@/api/account'
+import * as employer from '@/api/employer'
+import * as jobDetail from '@/api/job-detail'
+import * as qz from '@/api/qz'
+import * as talent from '@/api/talent'
+import * as team from '@/api/team'
 import type { ServiceEnv } from './context'
 import { fail } from './reply'
 
@@ -28,64 +35,71 @@ const COMPANY_BLOCK = { CompanyAddress: t('公司地址'), CompanyIntro: t('公�
 const BOOK_JOB = { JobName: t('职位名称'), JobDetail: t('职位描述'), OtherSalary: t('其他薪酬') }
 const FEEDBACK = { Name: t('联系人姓名'), Email: t('电子邮件'), Content: t('反馈内容', 500) }
 
-export const FORM_LIMITS: Record<string, Record<string, FieldLimit>> = {
+/** The field names of a payload; of each kind, where a path takes records of several. */
+type FieldOf<P> = P extends unknown ? keyof P & string : never
+
+/** A form's fields and their limits, by the names its payload gives them. */
+const limits = <E extends AnyEndpoint>(endpoint: E, fields: { [K in FieldOf<PayloadOf<E>>]?: FieldLimit }): [string, Record<string, FieldLimit>] =>
+  [endpoint.path, fields as Record<string, FieldLimit>]
+
+export const FORM_LIMITS: ReadonlyMap<string, Record<string, FieldLimit>> = new Map([
   // Sign-in, registration and account steps.
-  '/account/api/SendSMSVCode': { Mobile: t('手机号', 11) },
-  '/account/api/LoginByMobile': { Mobile: t('手机号', 11) },
-  '/account/api/Register': { UserName: t('账号', 20), Mobile: t('手机号', 11) },
-  '/account/api/BindMobile': { Mobile: t('手机号', 11) },
-  '/account/api/FindCompany': { UserName: t('账号'), Password: t('密码') },
-  '/account/api/findResume': { UserName: t('账号'), Password: t('密码') },
-  '/account/api/talentSave': { Name: t('姓名'), Email: t('邮件') },
+  limits(account.sendSmsVCode, { Mobile: t('手机号', 11) }),
+  limits(account.loginByMobile, { Mobile: t('手机号', 11) }),
+  limits(account.register, { UserName: t('账号', 20), Mobile: t('手机号', 11) }),
+  limits(account.bindMobile, { Mobile: t('手机号', 11) }),
+  limits(account.findCompany, { UserName: t('账号'), Password: t('密码') }),
+  limits(account.findResume, { UserName: t('账号'), Password: t('密码') }),
+  limits(account.talentSave, { Name: t('姓名'), Email: t('邮件') }),
   // The real-name form takes 18 and 11 characters by phone, 200 by bank card: the larger holds for both.
-  '/account/api/Auth': { Name: t('姓名'), IdNumber: t('身份证号'), BankAccount: t('银行卡号'), MobileNo: t('手机号') },
-  '/account/api/CompanyAuthSave': {
+  limits(account.auth, { Name: t('姓名'), IdNumber: t('身份证号'), BankAccount: t('银行卡号'), MobileNo: t('手机号') }),
+  limits(account.companyAuthSave, {
     CompanyName: t('公司名称'), LegalPerson: t('法定代表人名称'), LicenseNo: t('统一社会信用代码', 18), Headship: t('担任职务'),
-  },
-  '/account/api/ProfileSave': { Nickname: t('昵称'), Headship: t('职务'), HrEmail: t('招聘邮箱') },
-  '/account/api/ChangePhoneSave': { Mobile: t('手机号', 11) },
-  '/account/api/ChangePasswordSave': { Password: t('原密码'), NewPassword: t('新密码'), RepeatPassword: t('确认密码') },
-  '/account/api/ChangeHrEmailSave': { Email: t('邮箱') },
+  }),
+  limits(account.profileSave, { Nickname: t('昵称'), Headship: t('职务'), HrEmail: t('招聘邮箱') }),
+  limits(account.changePhoneSave, { Mobile: t('手机号', 11) }),
+  limits(account.changePasswordSave, { Password: t('原密码'), NewPassword: t('新密码'), RepeatPassword: t('确认密码') }),
+  limits(account.changeHrEmailSave, { Email: t('邮箱') }),
   // The job seeker's side.
-  '/api/FeedbackSave': { ...FEEDBACK, MobileNo: t('联系电话', 11) },
-  '/api/RecruitFeedbackSave': { ...FEEDBACK, MobileNo: t('联系电话') },
-  '/talent/api/SendResumeEmail': { JobName: t('职位名称'), Email: t('邮箱') },
-  '/talent/api/ResumeBlackKeySave': { Key: t('关键字', 50) },
-  '/talent/api/ResumeBaseSave': { Email: t('邮箱') },
-  '/talent/api/ResumeIntentionSave': {
+  limits(talent.feedbackSave, { ...FEEDBACK, MobileNo: t('联系电话', 11) }),
+  limits(jobDetail.recruitFeedbackSave, { ...FEEDBACK, MobileNo: t('联系电话') }),
+  limits(talent.sendResumeEmail, { JobName: t('职位名称'), Email: t('邮箱') }),
+  limits(talent.resumeBlackKeySave, { Key: t('关键字', 50) }),
+  limits(talent.resumeBaseSave, { Email: t('邮箱') }),
+  limits(talent.resumeIntentionSave, {
     Salary: t('期望待遇'), Remark: t('其他要求', 500), JobTypeIds: count('意向岗位', 3), LocationIds: count('工作地点', 3), TradeIds: count('意向行业', 3),
-  },
-  '/talent/api/ResumeEducationSave': { AcademyName: t('就读院校'), SpecialtyName: t('专业'), Remark: t('专业描述', 500) },
-  '/talent/api/ResumeExperienceSave': {
+  }),
+  limits(talent.resumeEducationSave, { AcademyName: t('就读院校'), SpecialtyName: t('专业'), Remark: t('专业描述', 500) }),
+  limits(talent.resumeExperienceSave, {
     CompanyName: t('就职公司'), DeptName: t('就职部门'), Remark: t('工作描述', 500),
-  },
-  '/talent/api/ResumeProjecSave': { Title: t('项目名称'), Remark: t('项目描述', 500) },
-  '/talent/api/ResumeTrainingSave': {
+  }),
+  limits(talent.resumeProjecSave, { Title: t('项目名称'), Remark: t('项目描述', 500) }),
+  limits(talent.resumeTrainingSave, {
     TrainOrganization: t('举办单位'), TrainTitle: t('培训主题'), TrainAddress: t('培训地点'), Certificate: t('证书名称'), TrainContent: t('培训简介', 500),
-  },
-  '/talent/api/ResumeLanguageSave': { Lev: t('语言考级', 50) },
-  '/talent/api/ResumeCertificateSave': { CertificateName: t('证书名称'), Achievement: t('成绩', 50) },
-  '/talent/api/ResumeInterestSave': { InterestContent: t('内容', 500) },
-  '/talent/api/ResumeAccessorySave': { Remark: t('备注') },
-  '/talent/api/ResumeSelfassessmentSave': { Content: t('个人优势', OPEN_TEXT_MAX) },
-  '/talent/api/ResumeEnContentSave': { Content: t('英文简历', OPEN_TEXT_MAX) },
+  }),
+  limits(talent.resumeLanguageSave, { Lev: t('语言考级', 50) }),
+  limits(talent.resumeCertificateSave, { CertificateName: t('证书名称'), Achievement: t('成绩', 50) }),
+  limits(talent.resumeInterestSave, { InterestContent: t('内容', 500) }),
+  limits(talent.resumeAccessorySave, { Remark: t('备注') }),
+  limits(talent.resumeSelfassessmentSave, { Content: t('个人优势', OPEN_TEXT_MAX) }),
+  limits(talent.resumeEnContentSave, { Content: t('英文简历', OPEN_TEXT_MAX) }),
   // The employer's workspace.
-  '/company/api/RecruitSave': { JobName: t('职位名称'), JobDetail: open('职位描述'), WorkSalary: t('薪资'), OtherEmail: t('同步到我的同事') },
-  '/company/api/CompanyInfoSave': { FictitiousPerson: t('法人代表', 20), Website: t('企业网站', 100), CompanyIntro: t('企业简介', 500) },
-  '/company/api/CompanyHonorSave': { HonorName: t('荣誉名称', 20), HonorWebsite: t('获奖资讯链接') },
-  '/company/api/DepartmentSave': { DepartmentName: t('部门名称') },
-  '/company/api/InterviewSave': { LeaveMessage: open('留言') },
-  '/company/api/InterviewRemarkSave': { InterviewRemark: open('面试备注') },
-  '/company/api/InterviewAppraiseSave': { InterviewNotice: open('面试结果通知') },
+  limits(employer.recruitSave, { JobName: t('职位名称'), JobDetail: open('职位描述'), WorkSalary: t('薪资'), OtherEmail: t('同步到我的同事') }),
+  limits(team.companyInfoSave, { FictitiousPerson: t('法人代表', 20), Website: t('企业网站', 100), CompanyIntro: t('企业简介', 500) }),
+  limits(team.companyHonorSave, { HonorName: t('荣誉名称', 20), HonorWebsite: t('获奖资讯链接') }),
+  limits(team.departmentSave, { DepartmentName: t('部门名称') }),
+  limits(employer.interviewSave, { LeaveMessage: open('留言') }),
+  limits(employer.interviewRemarkSave, { InterviewRemark: open('面试备注') }),
+  limits(employer.interviewAppraiseSave, { InterviewNotice: open('面试结果通知') }),
   // Fair bookings and their templates. Participants and company templates save to one path.
-  '/company/api/QzMeetingBookCompanySave': { ...LINKMAN, LinkmanEmail: t('邮件'), ...COMPANY_BLOCK, HrEmail: t('招聘邮件') },
-  '/company/api/QzCompanyTemplatesSave': {
+  limits(qz.qzMeetingBookCompanySave, { ...LINKMAN, LinkmanEmail: t('邮件'), ...COMPANY_BLOCK, HrEmail: t('招聘邮件') }),
+  limits(qz.qzCompanyTemplatesSave, {
     ...LINKMAN, ...COMPANY_BLOCK, Name: t('姓名'), Tel: t('电话'), IdCard: t('身份证号'), Remark: t('备注', 500),
-  },
-  '/company/api/QZCompanySave': { TransferTaxpayerNo: t('统一社会信用代码'), TransferBank: t('开户行'), TransferBankNo: t('开户行账号') },
-  '/company/api/QZJobTemplateSave': { ...BOOK_JOB, WorkplaceId: t('工作地点') },
-  '/company/api/QzBookJobSave': { ...BOOK_JOB, Amount: t('招聘人数'), OrderId: t('排序', 10) },
-}
+  }),
+  limits(qz.qzCompanySave, { TransferTaxpayerNo: t('统一社会信用代码'), TransferBank: t('开户行'), TransferBankNo: t('开户行账号') }),
+  limits(qz.qzJobTemplateSave, { ...BOOK_JOB, WorkplaceId: t('工作地点') }),
+  limits(qz.qzBookJobSave, { ...BOOK_JOB, Amount: t('招聘人数'), OrderId: t('排序', 10) }),
+])
 
 const length = (text: string): number => [...text].length
 
@@ -124,7 +138,7 @@ function overlongKey(value: unknown, key: string): string | null {
 
 /** Why a payload of this path is refused for a field's length or count, or null when every field fits. */
 export function limitRefusal(path: string, payload: Record<string, unknown>): string | null {
-  for (const [field, limit] of Object.entries(FORM_LIMITS[path] ?? {})) {
+  for (const [field, limit] of Object.entries(FORM_LIMITS.get(path) ?? {})) {
     const refused = fieldRefusal(limit, payload[field])
     if (refused) return refused
   }

@@ -1,3 +1,6 @@
+import type { UploadReply } from '@/types/request'
+import type { Endpoint } from '@/api/endpoint'
+import { uploadResume, type UploadQuery } from '@/api/resources'
 import { feedback } from '@/platform/feedback'
 import type { ChosenImage } from '@/platform/media'
 import { ResumeAttachmentType } from '@/config'
@@ -18,11 +21,11 @@ export interface AttachmentUploadOptions {
  * way down at once.
  */
 export function createResumeUpload(type: ResumeAttachmentType) {
-  return createAttachmentUpload('/resource/UploadResume', type)
+  return createAttachmentUpload(uploadResume, type)
 }
 
-/** The same for any upload path (`path`, a service path) and attachment kind (`type`). */
-export function createAttachmentUpload(path: string, type: string, options: AttachmentUploadOptions = {}) {
+/** The same for any upload of the service (`upload`) and attachment kind (`type`). */
+export function createAttachmentUpload<T extends string>(upload: Endpoint<void, unknown, UploadQuery<T>, UploadReply>, type: T, options: AttachmentUploadOptions = {}) {
   let uploading = false
 
   // The overlay goes before the outcome is told: a spinner left over "上传成功" reads as still busy,
@@ -39,7 +42,7 @@ export function createAttachmentUpload(path: string, type: string, options: Atta
       uploading = true
       feedback.showLoading()
       try {
-        const url = buildUrl(path, { token: getToken(), type })
+        const url = buildUrl(upload.path, { token: getToken(), type })
         const reply = await uploadAttachment({ url, file: { path: chosen.path, file: chosen.file } })
         if (reply.IsSucceed && reply.Data?.Id) {
           tell('上传成功', 'success')

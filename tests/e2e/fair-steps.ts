@@ -18,6 +18,12 @@ export async function pickOne(page: Page, field: string, option: string) {
 /** A row of the list on top; the pages below it stay in the document, hidden. */
 export const rowOf = (page: Page, name: string) => page.locator('.qz-type-list__row', { hasText: name }).locator('visible=true')
 
+/** Opens "我的招聘会" and waits for it to cover the page before, whose rows may look alike. */
+export async function openMyFairs(page: Page) {
+  await page.goto('/h5/#/packages/qz-sub/book/index/index')
+  await expect(page.getByText('我的招聘会', { exact: true }).locator('visible=true')).toBeVisible()
+}
+
 /** The seed employer books the open fair `fair` from "招聘会查询" with its registration and one job template. */
 export async function bookFair(page: Page, fair: string, job: string) {
   await page.goto('/h5/#/packages/qz-sub/meetings-index/index')

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { pickInWheel } from './sign-in-steps'
-import { bookFair, choiceFace, rowOf, snap } from './fair-steps'
+import { bookFair, choiceFace, openMyFairs, rowOf, snap } from './fair-steps'
 
 const EMPLOYER = 'seed-token-employer'
 const BOOKING = 'id=qz-book-01&projectId=qz-project-101'
@@ -137,7 +137,7 @@ test.describe('an employer keeps the jobs, people and templates of its fair book
     await snap(page, 'job-template-list')
 
     await bookFair(page, OPEN_FAIR, '运维工程师(Linux)')
-    await page.goto('/h5/#/packages/qz-sub/book/index/index')
+    await openMyFairs(page)
     await rowOf(page, OPEN_FAIR).click()
     await page.getByText('招聘职位', { exact: true }).click()
     const card = page.getByRole('link').filter({ hasText: '运维工程师(Linux)' })

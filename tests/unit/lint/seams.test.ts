@@ -135,3 +135,28 @@ describe('layers', () => {
     expect(await layerProblems(source, file)).toEqual([])
   })
 })
+
+describe('service paths', () => {
+  const pathProblems = async (source: string, filePath: string) =>
+    (await brokenRules(source, filePath)).filter((rule) => rule === 'quorvia/no-service-path')
+  const component = (template: string) =>
+    `<template>\n  ${template}\n</template>\n\n<script lang="ts">\nimport { defineComponent } from 'vue'\nexport default defineComponent({ name: 'Sample' })\n</script>\n`
+
+  it.each([
+    { name: 'a job seeker path in a page helper', file: 'src/utils/sample.ts', source: "export const PATH = '/api/ApplyJob'\n" },
+    { name: 'an employer path with its query in a template text', file: 'src/utils/sample.ts', source: 'export const url = (id: string) => `/company/api/RecruitInfo?id=${id}`\n' },
+    { name: 'an upload', file: 'src/utils/sample.ts', source: "export const PATH = '/resource/UploadResume'\n" },
+    { name: 'a route of the stand-in', file: 'service/routes/sample.ts', source: "export const PATH = '/talent/api/ResumeBaseSave'\n" },
+    { name: 'a path handed to a component in its template', file: 'src/components/sample/index.vue', source: component('<qz-type-list url="/company/api/QzMeeting" />') },
+  ])('are refused outside the contract: $name', async ({ file, source }) => {
+    expect(await pathProblems(source, file)).toEqual(['quorvia/no-service-path'])
+  })
+
+  it.each([
+    { name: 'the contract itself', file: 'src/api/sample.ts', source: "export const applyJob = { path: '/api/ApplyJob' }\n" },
+    { name: 'a static picture of the service', file: 'src/utils/sample.ts', source: "export const PICTURE = '/resource/android.gif'\n" },
+    { name: 'a test hook of the stand-in', file: 'service/sample.ts', source: "export const HOOK = '/__test/reset'\n" },
+  ])('leave other texts alone: $name', async ({ file, source }) => {
+    expect(await pathProblems(source, file)).toEqual([])
+  })
+})

@@ -11,7 +11,7 @@ const isEndpoint = (value: unknown): value is AnyEndpoint =>
 const contract: AnyEndpoint[] = Object.values(api).flatMap((area) => Object.values(area).filter(isEndpoint))
 
 describe('the service contract', () => {
-  standIn()
+  const app = standIn()
 
   it('names each path once', () => {
     const paths = contract.map((endpoint) => endpoint.path)
@@ -20,5 +20,12 @@ describe('the service contract', () => {
 
   it('is answered by the stand-in, path by path', () => {
     expect(contract.map((e) => e.path).filter((path) => !servedPaths.has(path))).toEqual([])
+  })
+
+  it('holds every path the stand-in answers to a POST, but for its test hooks', () => {
+    const named = new Set(contract.map((e) => e.path))
+    const posted = app.routes.filter((r) => r.method === 'POST' && !r.path.startsWith('/__test/')).map((r) => r.path)
+    expect(posted.length).toBeGreaterThan(150)
+    expect([...new Set(posted)].filter((path) => !named.has(path))).toEqual([])
   })
 })
