@@ -1,9 +1,9 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { PrimaryColor } from '@/config'
-import TextBlock from '@/components/text-block/index.vue'
-import MpFooter from '@/components/mp-footer/index.vue'
-import Navigation from '@/components/navigation/index.vue'
-import Navbar from '@/components/navbar/index.vue'
+import TextBlock from '@/components/frame/text-block/index.vue'
+import MpFooter from '@/components/frame/mp-footer/index.vue'
+import Navigation from '@/components/frame/navigation/index.vue'
+import Navbar from '@/components/frame/navbar/index.vue'
 import { $post } from '@/utils/request'
 import { $dateFormat, $clearEmptyParam } from '@/utils'
 import { $imgPath } from '@/utils/upload'
@@ -25,8 +25,8 @@ declare module 'vue' {
     'mp-footer': typeof MpFooter
     navigation: typeof Navigation
     navbar: typeof Navbar
-    'data-select': typeof import('@/components/data-select/index.vue')['default']
-    'data-picker': typeof import('@/components/data-picker/index.vue')['default']
+    'data-select': typeof import('@/components/form/data-select/index.vue')['default']
+    'data-picker': typeof import('@/components/form/data-picker/index.vue')['default']
   }
 }
 
@@ -38,6 +38,6 @@ export function installGlobals(app: App): void {
   app.component('navigation', Navigation)
   app.component('navbar', Navbar)
   // The choice fields load with the first page that shows one, not with the entry page.
-  app.component('data-select', defineAsyncComponent(() => import('@/components/data-select/index.vue')))
-  app.component('data-picker', defineAsyncComponent(() => import('@/components/data-picker/index.vue')))
+  app.component('data-select', defineAsyncComponent(() => import('@/components/form/data-select/index.vue')))
+  app.component('data-picker', defineAsyncComponent(() => import('@/components/form/data-picker/index.vue')))
 }

@@ -1,6 +1,6 @@
 import { createApp, watch } from 'vue'
 import '@/config/theme.css'
-import App from './App.vue'
+import App from './app.vue'
 import { pageTable, prefetchNextScreens, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'

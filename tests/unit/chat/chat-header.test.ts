@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ChatHeader, { CARD_DELAY, resumeTagsOf } from '@/chat/components/chat-header.vue'
-import { TYPING_TIMEOUT } from '@/components/chat-kit/chat-store'
+import { TYPING_TIMEOUT } from '@/components/chat/chat-kit/chat-store'
 import { jobTagsOf } from '@/utils/chat'
 import type { FakeIM } from '@/platform/testing'
 import { endPageTest, ok, requests } from '../pages/support'

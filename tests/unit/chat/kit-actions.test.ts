@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import MessageInputEditor, { TYPING_NOTICE_MS, TYPING_PAUSE_MS } from '@/components/chat-kit/MessageInputEditor.vue'
+import MessageInputEditor, { TYPING_NOTICE_MS, TYPING_PAUSE_MS } from '@/components/chat/chat-kit/message-input-editor.vue'
 import ChatPage from '@/chat/index.vue'
-import { chatStore } from '@/components/chat-kit/chat-store'
-import { messageStore } from '@/components/chat-kit/message-store'
+import { chatStore } from '@/components/chat/chat-kit/chat-store'
+import { messageStore } from '@/components/chat/chat-kit/message-store'
 import { endPageTest, openTestPage, toasts } from '../pages/support'
 import { EMPLOYER_ID, aConversation, aMessage, showConversation, startChatTest } from './support'
 

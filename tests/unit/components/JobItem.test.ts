@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import JobItem from '@/components/JobItem/index.vue'
+import JobItem from '@/components/jobs/job-item/index.vue'
 import { FromPage } from '@/config'
 import type { JobCard } from '@/types/job'
 import { installFakes, type PlatformFakes } from '@/platform/testing'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import AddressPicker from '@/components/address-picker/index.vue'
+import AddressPicker from '@/components/form/address-picker/index.vue'
 import { $post } from '@/utils/request'
 import { interviewAddressList } from '@/api/employer'
 import type { TestPages, PlatformFakes } from '@/platform/testing'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ContactFields from '@/components/contact-fields/index.vue'
+import ContactFields from '@/components/form/contact-fields/index.vue'
 
 const PHONE = 'input[placeholder="请输入联系电话"]'
 

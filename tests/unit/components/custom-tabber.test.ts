@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import CustomTabber from '@/components/custom-tabber/index.vue'
+import CustomTabber from '@/components/frame/custom-tabber/index.vue'
 import { EventName } from '@/config'
 import { appStore } from '@/store'
 import type { LoginInfo } from '@/types/user'

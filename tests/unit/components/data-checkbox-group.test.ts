@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import DataCheckboxGroup from '@/components/data-checkbox-group/index.vue'
+import DataCheckboxGroup from '@/components/form/data-checkbox-group/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { OptionItem } from '@/types/global'
 

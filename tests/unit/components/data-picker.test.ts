@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { readonly } from 'vue'
-import DataPicker from '@/components/data-picker/index.vue'
+import DataPicker from '@/components/form/data-picker/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { OptionNode } from '@/types/global'
 

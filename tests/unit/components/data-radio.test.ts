@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import DataRadio from '@/components/data-radio/index.vue'
+import DataRadio from '@/components/form/data-radio/index.vue'
 import type { OptionItem } from '@/types/global'
 
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import DataSelect from '@/components/data-select/index.vue'
+import DataSelect from '@/components/form/data-select/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { OptionItem } from '@/types/global'
 

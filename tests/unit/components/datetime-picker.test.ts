@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import DatetimePicker from '@/components/datetime-picker/index.vue'
+import DatetimePicker from '@/components/form/datetime-picker/index.vue'
 
 // The app's users read dates in China's time.
 const zone = process.env.TZ

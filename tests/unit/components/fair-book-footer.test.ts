@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import FairBookFooter from '@/components/fair-book-footer/index.vue'
+import FairBookFooter from '@/components/fairs/fair-book-footer/index.vue'
 import { installFakes } from '@/platform/testing'
 import type { QzFooterRecord } from '@/types/qz'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import FilterPopup from '@/components/filter-popup/index.vue'
+import FilterPopup from '@/components/search/filter-popup/index.vue'
 
 afterEach(() => { document.body.innerHTML = '' })
 

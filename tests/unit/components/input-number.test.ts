@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import InputNumber from '@/components/input-number/index.vue'
+import InputNumber from '@/components/form/input-number/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 
 let fakes: PlatformFakes

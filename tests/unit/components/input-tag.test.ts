@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import InputTag, { RELOAD_DELAY } from '@/components/input-tag/index.vue'
+import InputTag, { RELOAD_DELAY } from '@/components/form/input-tag/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 
 let fakes: PlatformFakes

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import JobCards, { CARDS_PER_FRAME, FIRST_SCREEN_CARDS } from '@/components/job-cards/index.vue'
+import JobCards, { CARDS_PER_FRAME, FIRST_SCREEN_CARDS } from '@/components/jobs/job-cards/index.vue'
 import { FromPage } from '@/config'
 import { afterNextPaint } from '@/platform/paint'
 import { installFakes } from '@/platform/testing'

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MpFooter from '@/components/mp-footer/index.vue'
+import MpFooter from '@/components/frame/mp-footer/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { PlatformName } from '@/platform/device'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Navbar from '@/components/navbar/index.vue'
+import Navbar from '@/components/frame/navbar/index.vue'
 import { installFakes } from '@/platform/testing'
 import { afterFirstScreen, beforeFirstScreen } from './first-screen'
 import { openPages } from '../pages/support'

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Navigation from '@/components/navigation/index.vue'
+import Navigation from '@/components/frame/navigation/index.vue'
 import { installFakes } from '@/platform/testing'
 import { type TestPages } from '@/platform/testing'
 import { openPages } from '../pages/support'

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import NetworkStatus from '@/components/network-status/index.vue'
+import NetworkStatus from '@/components/frame/network-status/index.vue'
 import { installFakes } from '@/platform/testing'
 import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
 
 const dialogCode = vi.hoisted(() => ({ fetched: false }))
-vi.mock('@/components/network-status/offline-dialog.vue', async (importOriginal) => {
+vi.mock('@/components/frame/network-status/offline-dialog.vue', async (importOriginal) => {
   dialogCode.fetched = true
   return importOriginal()
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import NetworkStatus from '@/components/network-status/index.vue'
+import NetworkStatus from '@/components/frame/network-status/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 
 let fakes: PlatformFakes

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PersonAvatar from '@/components/person-avatar/index.vue'
+import PersonAvatar from '@/components/frame/person-avatar/index.vue'
 import { installGlobals } from '@/app-setup'
 
 const mountAvatar = (props: Record<string, unknown>) => mount(PersonAvatar, { props, global: { plugins: [{ install: installGlobals }] } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationIdOf, cardControls, previewUrl } from '@/components/resume-info/actions'
+import { applicationIdOf, cardControls, previewUrl } from '@/components/employer/resume-info/actions'
 import { freshTalentFilter, isTagActive, talentTagClick, dateSource, defaultTalentFilter } from '@/utils/talent-filter'
 
 const ALL = { ShowReject: true, ShowCancelReject: true, ShowInterview: true, ShowInterviewInfo: true }

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import SegmentedControl from '@/components/segmented-control/index.vue'
+import SegmentedControl from '@/components/frame/segmented-control/index.vue'
 
 enableAutoUnmount(afterEach)
 

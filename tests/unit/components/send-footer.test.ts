@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import SendFooter from '@/components/send-footer/index.vue'
+import SendFooter from '@/components/form/send-footer/index.vue'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import { endPageTest, startPageTest } from '../pages/support'
 

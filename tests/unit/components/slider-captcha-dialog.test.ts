@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
+import SliderCaptchaDialog from '@/components/account/slider-captcha-dialog/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { SliderCheckRequest } from '@/types/account'

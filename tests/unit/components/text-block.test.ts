@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TextBlock from '@/components/text-block/index.vue'
+import TextBlock from '@/components/frame/text-block/index.vue'
 
 describe('text-block', () => {
   it.each([

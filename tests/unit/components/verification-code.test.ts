@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import VerificationCode from '@/components/verification-code/index.vue'
-import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
+import VerificationCode from '@/components/account/verification-code/index.vue'
+import SliderCaptchaDialog from '@/components/account/slider-captcha-dialog/index.vue'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 
 let fakes: PlatformFakes

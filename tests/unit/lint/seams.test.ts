@@ -110,12 +110,12 @@ describe('layers', () => {
     (await brokenRules(source, filePath)).filter((rule) => rule === 'quorvia/layers')
 
   it.each([
-    { name: 'a helper loading a component', file: 'src/utils/sample.ts', source: importing('@/components/JobItem/index.vue') },
+    { name: 'a helper loading a component', file: 'src/utils/sample.ts', source: importing('@/components/jobs/job-item/index.vue') },
     { name: 'the store loading a page', file: 'src/store/sample.ts', source: importing('@/pages/index/index.vue') },
     { name: 'the platform loading the settings', file: 'src/platform/sample.ts', source: importing('@/config') },
     { name: 'a component loading a page by a relative path', file: 'src/components/sample/index.ts', source: importing('../../packages/company/index/index.vue') },
     { name: 'a helper loading the app set-up', file: 'src/utils/sample.ts', source: importing('@/app-setup') },
-    { name: 'a helper passing on a component', file: 'src/utils/sample.ts', source: "export { default } from '@/components/JobItem/index.vue'\n" },
+    { name: 'a helper passing on a component', file: 'src/utils/sample.ts', source: "export { default } from '@/components/jobs/job-item/index.vue'\n" },
     { name: 'a record loading a helper', file: 'src/types/sample.ts', source: importing('@/utils/request') },
     { name: "the stand-in loading the app's checks", file: 'service/sample.ts', source: importing('@/utils/security-rules') },
     { name: "the stand-in loading the app's settings by a relative path", file: 'service/routes/sample.ts', source: importing('../../src/config') },
@@ -124,7 +124,7 @@ describe('layers', () => {
   })
 
   it.each([
-    { name: 'a page loading a component, a helper and the platform', file: 'src/pages/sample/index.ts', source: "import a from '@/components/JobItem/index.vue'\nimport { b } from '@/utils/request'\nimport { c } from '@/platform/pages'\n\nexport const use = () => [a, b, c]\n" },
+    { name: 'a page loading a component, a helper and the platform', file: 'src/pages/sample/index.ts', source: "import a from '@/components/jobs/job-item/index.vue'\nimport { b } from '@/utils/request'\nimport { c } from '@/platform/pages'\n\nexport const use = () => [a, b, c]\n" },
     { name: 'a helper loading its own layer', file: 'src/utils/sample.ts', source: importing('@/store') },
     { name: 'the settings loading their sheet', file: 'src/config/sample.ts', source: importing('./theme.css?raw') },
     { name: 'a record type from above', file: 'src/utils/sample.ts', source: "import type { Thing } from '@/components/sample/index.vue'\n\nexport type Own = Thing\n" },

@@ -132,7 +132,7 @@ describe('the fair job filter', () => {
     const { JobTypeIds: _none, ...defaults } = fairJobFilterDefaults
     expect(lastPayload()).toEqual({ ...defaults, Key: '焊工', MeetingName: '春季', JobTypeIds: '401' })
     expect(fakes.feedback.loading).toBe(false)
-    expect(w.findComponent({ name: 'TagFilter' }).props('show')).toBe(false)
+    expect(w.findComponent({ name: 'JobFilter' }).props('show')).toBe(false)
   })
 
   it('hands over a copy: a change left unconfirmed does not reach the next page', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginPage from '@/pages/user/login/index.vue'
-import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
+import SliderCaptchaDialog from '@/components/account/slider-captcha-dialog/index.vue'
 import { installFakes, installFakeWechat, type TestPages, type PlatformFakes } from '@/platform/testing'
 import { wechatSlot } from '@/platform/wechat'
 import { appStore } from '@/store'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import QzTypeList from '@/components/qz-type-list/index.vue'
+import QzTypeList from '@/components/fairs/qz-type-list/index.vue'
 import MeetingDetailPage from '@/packages/qz-sub/meetings-detail/index.vue'
 import BookingPage from '@/packages/qz-sub/book/detail/index.vue'
 import RegistrationPage from '@/packages/qz-sub/book/company/index.vue'

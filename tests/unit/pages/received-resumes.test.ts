@@ -231,7 +231,7 @@ describe('the browsing history', () => {
     expect(w.text()).not.toContain('聊一聊')
 
     const record = { ...freshTalentFilter(), Sex: 2, SexName: '女' }
-    w.findComponent({ name: 'SearchFilter' }).vm.$emit('confirm', record)
+    w.findComponent({ name: 'TalentFilter' }).vm.$emit('confirm', record)
     await flushPromises()
     expect(fakes.feedback.loading).toBe(false)
     await w.get('input[type="search"]').setValue('武汉大学')

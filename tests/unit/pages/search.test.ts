@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SearchPage from '@/pages/sub/search/index.vue'
-import TagFilter from '@/components/tag-filter/index.vue'
+import JobFilter from '@/components/search/job-filter/index.vue'
 import type { HttpRequest } from '@/platform/http'
 import type { PlatformFakes } from '@/platform/testing'
 import { appStore } from '@/store'
@@ -31,7 +31,7 @@ const searches = () => requests('/api/RecruitPositionSearch')
 const lastPayload = () => payloadOf(searches().at(-1)) as Record<string, unknown>
 const cards = (w: VueWrapper) => w.findAll('.job-item')
 
-const filterOf = (w: VueWrapper) => w.findComponent(TagFilter)
+const filterOf = (w: VueWrapper) => w.findComponent(JobFilter)
 /** Taps a tag of a filter row, found by the row's title (the nth row of that title). */
 async function tapTag(title: string, text: string, nth = 0) {
   const row = [...document.querySelectorAll('.filter__row')].filter((r) => r.querySelector('.filter__row-title')?.textContent === title)[nth]

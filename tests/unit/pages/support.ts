@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installPageFramework, pagesSlot, type NavigateOptions, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
-import PageStack from '@/platform/pages/PageStack.vue'
+import PageStack from '@/platform/pages/page-stack.vue'
 import { blankPage, createTestPages, installFakes, type PlatformFakes, type TestPages } from '@/platform/testing'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/app-setup'
-import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
+import SliderCaptchaDialog from '@/components/account/slider-captcha-dialog/index.vue'
 
 let current: PlatformFakes | null = null
 

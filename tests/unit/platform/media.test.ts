@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createBrowserMedia, dataUrlToBlob } from '@/platform/media'
-import { saveDataUrlImage } from '@/components/share-job-popup/h5-save-img'
+import { saveDataUrlImage } from '@/components/jobs/share-job-popup/h5-save-img'
 import { mediaSlot } from '@/platform/media'
 import { feedbackSlot } from '@/platform/feedback'
 import { fakeFeedback } from '@/platform/testing'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import PageStack from '@/platform/pages/PageStack.vue'
+import PageStack from '@/platform/pages/page-stack.vue'
 import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework } from '@/platform/pages'
 
 let log: string[]

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { cssLength, rpxToCss } from '@/utils/rpx'
-import LoadMore from '@/components/load-more/index.vue'
+import LoadMore from '@/components/frame/load-more/index.vue'
 
 describe('cssLength', () => {
   it.each([

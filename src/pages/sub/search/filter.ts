@@ -1,4 +1,4 @@
-import type { TagFilterDefinition, TreeRow } from '@/components/tag-filter/index.vue'
+import type { TagFilterDefinition, TreeRow } from '@/components/search/job-filter/index.vue'
 import { dictionary } from '@/utils/getGlobalData'
 import {
   ascDescSource, dateSource, degreeSource, orderBySource, salaryTypeSource, searchFilterDefaults, withAny, workYearSource,

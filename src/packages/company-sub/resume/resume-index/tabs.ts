@@ -1,4 +1,4 @@
-import type { HeaderTab } from '@/components/header-tabs/index.vue'
+import type { HeaderTab } from '@/components/frame/header-tabs/index.vue'
 import { TalnetStatus, type ResumeCountRecord } from '@/types/employer'
 import { countLabel } from '@/utils/employer'
 

@@ -1,4 +1,4 @@
-import type { HeaderTab } from '@/components/header-tabs/index.vue'
+import type { HeaderTab } from '@/components/frame/header-tabs/index.vue'
 import { ContractType, type ContractRecord, type InvoiceRecord } from '@/types/team'
 import { formatDate } from '@/utils'
 

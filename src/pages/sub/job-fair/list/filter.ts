@@ -1,4 +1,4 @@
-import type { TagFilterDefinition } from '@/components/tag-filter/index.vue'
+import type { TagFilterDefinition } from '@/components/search/job-filter/index.vue'
 import { dictionary } from '@/utils/getGlobalData'
 import { ANY_TEXT_OPTION, fairDegreeSource, fairJobFilterDefaults, withAny } from '@/utils/search-filter'
 import { ChooseType } from '@/utils/tag-rule'
