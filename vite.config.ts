@@ -27,6 +27,12 @@ const rpxToViewport: PostcssPlugin = {
 }
 
 /**
+ * The phones' browsers this build runs in: Chrome 94 and Safari 15.4 on, which run ES2022 as
+ * written (class fields, top-level await, `at`), so the build need not lower it.
+ */
+const BROWSER_TARGET = 'es2022'
+
+/**
  * The first screen's code: the home page and everything it imports go into one chunk that the
  * entry page loads beside the entry, so the first job search needs no second round of chunks.
  */
@@ -115,7 +121,7 @@ function earlySearchInline(mode: string): Plugin {
       define: { __APP_VERSION__: JSON.stringify(pkg.version) },
       build: {
         write: false,
-        target: 'es2020',
+        target: BROWSER_TARGET,
         minify: true,
         emptyOutDir: false,
         lib: { entry: fileURLToPath(new URL('./src/early-search.ts', import.meta.url)), formats: ['iife'], name: 'earlySearch' },
@@ -178,7 +184,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (TAB_ICON.test(file) ? false : undefined),
     // Module preloading is the browsers' own; the first screen carries no stand-in for it.
     modulePreload: { polyfill: false },
-    target: 'es2020',
+    target: BROWSER_TARGET,
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
