@@ -151,10 +151,11 @@ export const pageTable: PageDefinition[] = [
 
 /**
  * The screens that a page's user opens next most often: a job from the home's list or its
- * search, the resume from the job seeker's centre.
+ * search, the resume from the job seeker's centre. The home loads the resume too: the centre is
+ * a tab away, and a tap on its resume can come before the centre's own idle time.
  */
 const NEXT_SCREENS: Partial<Record<Route, readonly Route[]>> = {
-  [TabRoutes[0]]: [Routes.jobInfo, Routes.search],
+  [TabRoutes[0]]: [Routes.jobInfo, Routes.search, Routes.myResume],
   [TabRoutes[3]]: [Routes.myResume],
 }
 const prefetched = new Set<string>()
