@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
@@ -146,6 +146,55 @@ function earlySearchInline(mode: string): Plugin {
   }
 }
 
+/**
+ * Vue's DOM runtime is one module, so the transitions, the form-field `v-model`s and the key
+ * and event modifiers that only later screens use would ride in the first screen's chunk with
+ * it. The build gives them a module of their own: a second reading of the DOM runtime from
+ * which only those are taken, beside the first one from which they are not. The two share the
+ * marker symbols that the renderer and those parts both read on an element, so the second
+ * reading declares none of its own; the renderer, `createApp` and everything else come from the
+ * first only. A Vue whose runtime no longer reads as expected stops the build.
+ */
+const VUE_DOM_RUNTIME = '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js'
+const VUE_ENTRY = '/vue/dist/vue.runtime.esm-bundler.js'
+const VUE_LATER = '\0vue-dom-later'
+const VUE_LATER_EXPORTS = ['Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers']
+const SHARED_SYMBOL = /^const (\w+) = \/\* @__PURE__ \*\/ Symbol\(.*\);$/gm
+const TRUSTED_TYPES = 'const tt = typeof window !== "undefined" && window.trustedTypes;'
+const vueDomLater: Plugin = {
+  name: 'vue-dom-later',
+  apply: 'build',
+  enforce: 'pre',
+  // The second reading names the file of the first: the DOM runtime that Vue's entry imports.
+  async resolveId(source, importer) {
+    if (source !== VUE_LATER || !importer) return undefined
+    const runtime = await this.resolve('@vue/runtime-dom', importer)
+    if (!runtime) throw new Error('vue-dom-later: Vue\'s DOM runtime was not found')
+    return `${VUE_LATER}?${runtime.id}`
+  },
+  async load(id) {
+    const path = id.replaceAll('\\', '/')
+    if (path.endsWith(VUE_ENTRY)) {
+      const code = readFileSync(id, 'utf8')
+      if (!code.includes("export * from '@vue/runtime-dom';")) throw new Error('vue-dom-later: Vue\'s entry reads differently')
+      return `${code}\nexport { ${VUE_LATER_EXPORTS.join(', ')} } from '${VUE_LATER}';\n`
+    }
+    if (!id.startsWith(VUE_LATER) && path.endsWith(VUE_DOM_RUNTIME)) {
+      const code = readFileSync(id, 'utf8')
+      const symbols = [...code.matchAll(SHARED_SYMBOL)].map((m) => m[1]!)
+      return `${code}\nexport { ${symbols.map((name) => `${name} as __shared_${name}`).join(', ')} };\n`
+    }
+    if (!id.startsWith(`${VUE_LATER}?`)) return undefined
+    const code = readFileSync(id.slice(VUE_LATER.length + 1), 'utf8')
+    const missing = VUE_LATER_EXPORTS.filter((name) => !new RegExp(`^const ${name} = `, 'm').test(code))
+    if (missing.length || !code.includes(TRUSTED_TYPES)) throw new Error(`vue-dom-later: Vue's DOM runtime reads differently (${missing.join(', ')})`)
+    return code
+      // One trusted-types policy per page: the first reading made it, this one inserts no HTML.
+      .replace(TRUSTED_TYPES, 'const tt = undefined;')
+      .replace(SHARED_SYMBOL, (_line, name: string) => `import { __shared_${name} as ${name} } from '@vue/runtime-dom';`)
+  },
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -156,6 +205,7 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __SCREEN_ROUTES__: JSON.stringify(screenRoutes()) },
   plugins: [
     vue(),
+    vueDomLater,
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantSheetLayers,
