@@ -8,6 +8,7 @@ import type { HttpResponse } from '@/platform/http'
 import { AppConfig, BaseUrl } from '@/config'
 import { pageTable } from '@/config/pages'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 
 let fakes: PlatformFakes
 let framework: PageFramework
@@ -36,7 +37,7 @@ async function openDownloadPage() {
   framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
   wrapper = mount(PageStack, {
     props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
+    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app); installPageGlobals(app) } }] },
     attachTo: document.body,
   })
   await framework.start('pages/download/index')

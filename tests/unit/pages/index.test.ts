@@ -8,6 +8,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 import { afterNextPaint } from '@/platform/paint'
 import { resetFirstScreen, whenFirstScreenShown } from '@/utils/first-screen'
 import type { JobCard } from '@/types/job'
@@ -47,7 +48,7 @@ async function startHome() {
   framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
   wrapper = mount(PageStack, {
     props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
+    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app); installPageGlobals(app) } }] },
     attachTo: document.body,
   })
   await framework.start()

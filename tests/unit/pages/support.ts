@@ -7,6 +7,7 @@ import { installFakes, installFakeRouter, type FakeRouter, type PlatformFakes } 
 import { TabRoutes } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 import SliderCaptchaDialog from '@/components/slider-captcha-dialog/index.vue'
 
 let current: PlatformFakes | null = null
@@ -46,7 +47,7 @@ type PageHooks = { onLoad?: (q: PageQuery) => void; onShow?: () => void }
 /** Mounts a page as the framework opens it: created, then onLoad with the raw query and onShow. */
 export async function openTestPage(component: Component, query: PageQuery = {}): Promise<VueWrapper<ComponentPublicInstance>> {
   const wrapper = mount(component, {
-    global: { plugins: [{ install: installGlobals }] },
+    global: { plugins: [{ install: (app) => { installGlobals(app); installPageGlobals(app) } }] },
     attachTo: document.body,
   })
   const hooks = wrapper.vm.$options as PageHooks

@@ -5,6 +5,7 @@ import PageStack from '@/platform/pages/PageStack.vue'
 import { createPageFramework, installPageFramework, memoryHistory, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
 import { pageTable } from '@/config/pages'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 
 export interface RunningApp {
   framework: PageFramework
@@ -39,7 +40,7 @@ export async function startApp(first: string, pages: Record<string, Component> =
   const framework = createPageFramework(table, { history: memoryHistory(), onError: () => {} })
   const wrapper = mount(PageStack, {
     props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
+    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app); installPageGlobals(app) } }] },
     attachTo: document.body,
   })
   const settle = async () => {
