@@ -82,6 +82,20 @@ function screenRoutes(): string[] {
 }
 
 /**
+ * The named routes (src/config/routes.ts) that have no screen file yet: the first screen carries
+ * these few rather than every built one. Every screen file must be among the routes read, so a
+ * route table that stops reading as expected stops the build instead of passing unread.
+ */
+function unbuiltRoutes(): string[] {
+  const names = readFileSync(fileURLToPath(new URL('./src/config/routes.ts', import.meta.url)), 'utf8')
+  const routes = [...names.matchAll(/^\s+\w+: '([^']+)',?$/gm)].map((m) => m[1]!)
+  const built = screenRoutes()
+  const unnamed = built.filter((route) => !routes.includes(route))
+  if (unnamed.length) throw new Error(`screen files without a named route (or src/config/routes.ts reads differently): ${unnamed.join(', ')}`)
+  return routes.filter((route) => !built.includes(route))
+}
+
+/**
  * Vant's style sheets override one another by load order: the popup's rules must come after the
  * icon's, a toast's or a dialog's after the popup's. Chunks bring them in whatever order the
  * user's way in loads them (the toast and dialog sheets come without the icon's), so the shared
@@ -202,7 +216,7 @@ function standInProxy(env: Record<string, string>) {
 
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version), __SCREEN_ROUTES__: JSON.stringify(screenRoutes()) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __UNBUILT_ROUTES__: JSON.stringify(unbuiltRoutes()) },
   plugins: [
     vue(),
     vueDomLater,

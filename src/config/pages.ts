@@ -15,7 +15,7 @@ const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
 const system = (title: string): PageStyle => ({ navigationStyle: 'default', navigationBarTitleText: title })
 /** The entry page: its screen comes with the entry itself. */
 const ENTRY_ROUTE = TabRoutes[0]
-const builtScreens = new Set<string>(__SCREEN_ROUTES__)
+const unbuiltScreens = new Set<string>(__UNBUILT_ROUTES__)
 
 // A route is built exactly when its file (route + ".vue") exists. Each screen is its own chunk;
 // the other screens' loaders, with the files each one needs, wait in a chunk of their own that
@@ -33,7 +33,7 @@ export function prefetchScreenLoaders(): void {
 }
 
 const page = (path: Route, style: PageStyle = custom()): PageDefinition => {
-  if (!builtScreens.has(path)) return { path, style }
+  if (unbuiltScreens.has(path)) return { path, style }
   return { path, style, load: path === ENTRY_ROUTE ? loadEntryScreen : loadScreen(path) }
 }
 const tab = (path: Route, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
