@@ -24,5 +24,5 @@ interface ImportMeta {
 
 /** The installed app's version, from package.json. */
 declare const __APP_VERSION__: string
-/** The routes whose screen file exists, read from src/ at build time. */
-declare const __SCREEN_ROUTES__: string[]
+/** The named routes whose screen file does not exist yet, read from src/ at build time. */
+declare const __UNBUILT_ROUTES__: string[]

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
@@ -25,6 +25,12 @@ const rpxToViewport: PostcssPlugin = {
     if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
   },
 }
+
+/**
+ * The phones' browsers this build runs in: Chrome 94 and Safari 15.4 on, which run ES2022 as
+ * written (class fields, top-level await, `at`), so the build need not lower it.
+ */
+const BROWSER_TARGET = 'es2022'
 
 /**
  * The first screen's code: the home page and everything it imports go into one chunk that the
@@ -76,6 +82,20 @@ function screenRoutes(): string[] {
 }
 
 /**
+ * The named routes (src/config/routes.ts) that have no screen file yet: the first screen carries
+ * these few rather than every built one. Every screen file must be among the routes read, so a
+ * route table that stops reading as expected stops the build instead of passing unread.
+ */
+function unbuiltRoutes(): string[] {
+  const names = readFileSync(fileURLToPath(new URL('./src/config/routes.ts', import.meta.url)), 'utf8')
+  const routes = [...names.matchAll(/^\s+\w+: '([^']+)',?$/gm)].map((m) => m[1]!)
+  const built = screenRoutes()
+  const unnamed = built.filter((route) => !routes.includes(route))
+  if (unnamed.length) throw new Error(`screen files without a named route (or src/config/routes.ts reads differently): ${unnamed.join(', ')}`)
+  return routes.filter((route) => !built.includes(route))
+}
+
+/**
  * Vant's style sheets override one another by load order: the popup's rules must come after the
  * icon's, a toast's or a dialog's after the popup's. Chunks bring them in whatever order the
  * user's way in loads them (the toast and dialog sheets come without the icon's), so the shared
@@ -115,7 +135,7 @@ function earlySearchInline(mode: string): Plugin {
       define: { __APP_VERSION__: JSON.stringify(pkg.version) },
       build: {
         write: false,
-        target: 'es2020',
+        target: BROWSER_TARGET,
         minify: true,
         emptyOutDir: false,
         lib: { entry: fileURLToPath(new URL('./src/early-search.ts', import.meta.url)), formats: ['iife'], name: 'earlySearch' },
@@ -140,6 +160,55 @@ function earlySearchInline(mode: string): Plugin {
   }
 }
 
+/**
+ * Vue's DOM runtime is one module, so the transitions, the form-field `v-model`s and the key
+ * and event modifiers that only later screens use would ride in the first screen's chunk with
+ * it. The build gives them a module of their own: a second reading of the DOM runtime from
+ * which only those are taken, beside the first one from which they are not. The two share the
+ * marker symbols that the renderer and those parts both read on an element, so the second
+ * reading declares none of its own; the renderer, `createApp` and everything else come from the
+ * first only. A Vue whose runtime no longer reads as expected stops the build.
+ */
+const VUE_DOM_RUNTIME = '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js'
+const VUE_ENTRY = '/vue/dist/vue.runtime.esm-bundler.js'
+const VUE_LATER = '\0vue-dom-later'
+const VUE_LATER_EXPORTS = ['Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers']
+const SHARED_SYMBOL = /^const (\w+) = \/\* @__PURE__ \*\/ Symbol\(.*\);$/gm
+const TRUSTED_TYPES = 'const tt = typeof window !== "undefined" && window.trustedTypes;'
+const vueDomLater: Plugin = {
+  name: 'vue-dom-later',
+  apply: 'build',
+  enforce: 'pre',
+  // The second reading names the file of the first: the DOM runtime that Vue's entry imports.
+  async resolveId(source, importer) {
+    if (source !== VUE_LATER || !importer) return undefined
+    const runtime = await this.resolve('@vue/runtime-dom', importer)
+    if (!runtime) throw new Error('vue-dom-later: Vue\'s DOM runtime was not found')
+    return `${VUE_LATER}?${runtime.id}`
+  },
+  async load(id) {
+    const path = id.replaceAll('\\', '/')
+    if (path.endsWith(VUE_ENTRY)) {
+      const code = readFileSync(id, 'utf8')
+      if (!code.includes("export * from '@vue/runtime-dom';")) throw new Error('vue-dom-later: Vue\'s entry reads differently')
+      return `${code}\nexport { ${VUE_LATER_EXPORTS.join(', ')} } from '${VUE_LATER}';\n`
+    }
+    if (!id.startsWith(VUE_LATER) && path.endsWith(VUE_DOM_RUNTIME)) {
+      const code = readFileSync(id, 'utf8')
+      const symbols = [...code.matchAll(SHARED_SYMBOL)].map((m) => m[1]!)
+      return `${code}\nexport { ${symbols.map((name) => `${name} as __shared_${name}`).join(', ')} };\n`
+    }
+    if (!id.startsWith(`${VUE_LATER}?`)) return undefined
+    const code = readFileSync(id.slice(VUE_LATER.length + 1), 'utf8')
+    const missing = VUE_LATER_EXPORTS.filter((name) => !new RegExp(`^const ${name} = `, 'm').test(code))
+    if (missing.length || !code.includes(TRUSTED_TYPES)) throw new Error(`vue-dom-later: Vue's DOM runtime reads differently (${missing.join(', ')})`)
+    return code
+      // One trusted-types policy per page: the first reading made it, this one inserts no HTML.
+      .replace(TRUSTED_TYPES, 'const tt = undefined;')
+      .replace(SHARED_SYMBOL, (_line, name: string) => `import { __shared_${name} as ${name} } from '@vue/runtime-dom';`)
+  },
+}
+
 function standInProxy(env: Record<string, string>) {
   const target = `http://${env.HOST || '127.0.0.1'}:${env.PORT || '5273'}`
   return Object.fromEntries(['/api', '/account', '/talent', '/company', '/resource', '/map', '/im'].map((path) => [path, { target, ws: true }]))
@@ -147,9 +216,10 @@ function standInProxy(env: Record<string, string>) {
 
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version), __SCREEN_ROUTES__: JSON.stringify(screenRoutes()) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __UNBUILT_ROUTES__: JSON.stringify(unbuiltRoutes()) },
   plugins: [
     vue(),
+    vueDomLater,
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantSheetLayers,
@@ -178,7 +248,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (TAB_ICON.test(file) ? false : undefined),
     // Module preloading is the browsers' own; the first screen carries no stand-in for it.
     modulePreload: { polyfill: false },
-    target: 'es2020',
+    target: BROWSER_TARGET,
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {

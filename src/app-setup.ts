@@ -1,8 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
+import type { PageDefinition } from '@/platform/pages'
 import { PrimaryColor } from '@/config'
-import TextBlock from '@/components/frame/text-block/index.vue'
-import MpFooter from '@/components/frame/mp-footer/index.vue'
-import Navigation from '@/components/frame/navigation/index.vue'
 import Navbar from '@/components/frame/navbar/index.vue'
 import { $post } from '@/utils/request'
 import { $dateFormat, $clearEmptyParam } from '@/utils'
@@ -21,9 +19,10 @@ declare module 'vue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the helpers are the members
   interface ComponentCustomProperties extends GlobalHelpers {}
   interface GlobalComponents {
-    'text-block': typeof TextBlock
-    'mp-footer': typeof MpFooter
-    navigation: typeof Navigation
+    // Registered by installPageGlobals, with the first page after the first screen.
+    'text-block': typeof import('@/components/frame/text-block/index.vue')['default']
+    'mp-footer': typeof import('@/components/frame/mp-footer/index.vue')['default']
+    navigation: typeof import('@/components/frame/navigation/index.vue')['default']
     navbar: typeof Navbar
     'data-select': typeof import('@/components/form/data-select/index.vue')['default']
     'data-picker': typeof import('@/components/form/data-picker/index.vue')['default']
@@ -33,11 +32,25 @@ declare module 'vue' {
 /* eslint-disable vue/component-definition-name-casing -- the app's tags are lower case with hyphens */
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
-  app.component('text-block', TextBlock)
-  app.component('mp-footer', MpFooter)
-  app.component('navigation', Navigation)
   app.component('navbar', Navbar)
   // The choice fields load with the first page that shows one, not with the entry page.
   app.component('data-select', defineAsyncComponent(() => import('@/components/form/data-select/index.vue')))
   app.component('data-picker', defineAsyncComponent(() => import('@/components/form/data-picker/index.vue')))
+}
+
+/**
+ * The page table with the later pages' global components (see page-globals) loaded beside each
+ * screen but the first, and registered on the app before that screen is drawn. A failed load
+ * fails the opening, as a screen's own would, and is tried again with the next.
+ */
+export function withPageGlobals(table: readonly PageDefinition[], firstRoute: string, app: () => App): PageDefinition[] {
+  let globals: Promise<void> | undefined
+  const loadGlobals = () => (globals ??= import('@/page-globals').then((m) => m.installPageGlobals(app()), (err: unknown) => {
+    globals = undefined
+    throw err
+  }))
+  return table.map((def) => {
+    const load = def.path === firstRoute ? undefined : def.load
+    return load ? { ...def, load: () => Promise.all([load(), loadGlobals()]).then(([screen]) => screen) } : def
+  })
 }

@@ -4,7 +4,7 @@ import App from './app.vue'
 import { pageTable, prefetchNextScreens, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
-import { installGlobals } from '@/app-setup'
+import { installGlobals, withPageGlobals } from '@/app-setup'
 import { firstScreenReady, whenFirstScreenShown } from '@/utils/first-screen'
 import { onLaunch, watchAppVisibility } from '@/utils/launch'
 import { currentRoute } from '@/utils/pages'
@@ -13,7 +13,7 @@ import { currentRoute } from '@/utils/pages'
 const HOME_ROUTE = TabRoutes[0]
 
 // Module set-up is done by the imports above; now the app object, then the launch.
-const framework = createPageFramework(pageTable, {
+const framework = createPageFramework(withPageGlobals(pageTable, HOME_ROUTE, () => app), {
   history: createBrowserHistory(
     (delta) => { framework.historyBack(delta).catch(() => undefined) },
     AppConfig.appName,

@@ -15,7 +15,7 @@ const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({
 const system = (title: string): PageStyle => ({ navigationStyle: 'default', navigationBarTitleText: title })
 /** The entry page: its screen comes with the entry itself. */
 const ENTRY_ROUTE = TabRoutes[0]
-const builtScreens = new Set<string>(__SCREEN_ROUTES__)
+const unbuiltScreens = new Set<string>(__UNBUILT_ROUTES__)
 
 // A route is built exactly when its file (route + ".vue") exists. Each screen is its own chunk;
 // the other screens' loaders, with the files each one needs, wait in a chunk of their own that
@@ -33,7 +33,7 @@ export function prefetchScreenLoaders(): void {
 }
 
 const page = (path: Route, style: PageStyle = custom()): PageDefinition => {
-  if (!builtScreens.has(path)) return { path, style }
+  if (unbuiltScreens.has(path)) return { path, style }
   return { path, style, load: path === ENTRY_ROUTE ? loadEntryScreen : loadScreen(path) }
 }
 const tab = (path: Route, tabIndex: number, style: PageStyle): PageDefinition => ({ ...page(path, style), tabIndex })
@@ -151,10 +151,11 @@ export const pageTable: PageDefinition[] = [
 
 /**
  * The screens that a page's user opens next most often: a job from the home's list or its
- * search, the resume from the job seeker's centre.
+ * search, the resume from the job seeker's centre. The home loads the resume too: the centre is
+ * a tab away, and a tap on its resume can come before the centre's own idle time.
  */
 const NEXT_SCREENS: Partial<Record<Route, readonly Route[]>> = {
-  [TabRoutes[0]]: [Routes.jobInfo, Routes.search],
+  [TabRoutes[0]]: [Routes.jobInfo, Routes.search, Routes.myResume],
   [TabRoutes[3]]: [Routes.myResume],
 }
 const prefetched = new Set<string>()

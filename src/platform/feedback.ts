@@ -1,4 +1,5 @@
 import { swappable } from './service'
+import type { KitFeedback } from './feedback-kit'
 
 export interface ToastOptions {
   title: string
@@ -71,54 +72,19 @@ function overlayElement(): HTMLElement {
   return el
 }
 
-/**
- * Toasts and dialogs come from Vant, loaded when first used so they stay out of the entry chunk,
- * and without Vant's icon font: a toast's two icons are these pictures.
- */
-const loadToast = () => Promise.all([import('vant/es/toast'), import('./toast-style')]).then(([m]) => m)
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('./dialog-style')]).then(([m]) => m)
-
-const toastIcon = (shape: string): string =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`)}`
-const SUCCESS_ICON = toastIcon('<path d="M9 25l10 10 20-22"/>')
-const FAIL_ICON = toastIcon('<circle cx="24" cy="24" r="19"/><path d="M24 13v14M24 34v1"/>')
-
 export function createBrowserFeedback(): FeedbackService {
-  let toastSeq = 0
+  // Toasts, dialogs and sheets come with their first use, after the first screen; calls keep
+  // their order, as each waits for the one load.
+  let kit: Promise<KitFeedback> | undefined
+  const loadKit = () => (kit ??= import('./feedback-kit').then((m) => m.createKitFeedback(), (err: unknown) => {
+    kit = undefined
+    throw err
+  }))
   return {
-    showToast({ title, icon = 'none', duration = 1500 }) {
-      const seq = ++toastSeq
-      void loadToast().then(({ showToast }) => {
-        if (seq !== toastSeq) return
-        const options = { message: title, duration, forbidClick: false }
-        if (icon === 'success') showToast({ ...options, type: 'success', icon: SUCCESS_ICON })
-        else if (icon === 'error') showToast({ ...options, type: 'fail', icon: FAIL_ICON })
-        else showToast(options)
-      })
-    },
-    hideToast() {
-      toastSeq++
-      void loadToast().then(({ closeToast }) => closeToast(true))
-    },
-    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const { showDialog } = await loadDialog()
-      try {
-        await showDialog({
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    async showActionSheet({ itemList }) {
-      const { openActionSheet } = await import('./action-sheet')
-      return openActionSheet(itemList)
-    },
+    showToast(options) { void loadKit().then((k) => k.showToast(options)) },
+    hideToast() { void loadKit().then((k) => k.hideToast()) },
+    showModal: (options) => loadKit().then((k) => k.showModal(options)),
+    showActionSheet: (options) => loadKit().then((k) => k.showActionSheet(options)),
     showLoading({ title = '', mask = false } = {}) {
       const el = overlayElement()
       const text = el.querySelector('.text')

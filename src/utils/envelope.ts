@@ -1,5 +1,5 @@
-import md5 from 'blueimp-md5'
 import { BaseUrl } from '@/config'
+import type { Digest } from '@/platform/signer'
 import type { RequestEnvelope } from '@/types/request'
 
 /**
@@ -28,23 +28,19 @@ function isServiceOrigin(url: string): boolean {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** The `sign` of a signing text: its MD5 digest as 32 lowercase hexadecimal characters. */
-export function signDigest(text: string): string {
-  return md5(text)
-}
-
 /**
  * The signed body of a POST: a fresh `ticket` (Unix seconds as text), `version` "1.0",
- * `platform` 20, `sign` over ticket + version + platform + the signing key, and `data`, the
- * payload itself; without a payload the envelope has no `data` key.
+ * `platform` 20, `sign` over ticket + version + platform + the signing key by `digest` (MD5 as
+ * 32 lowercase hexadecimal characters), and `data`, the payload itself; without a payload the
+ * envelope has no `data` key.
  */
-export function buildEnvelope<T>(data?: T): RequestEnvelope<T> {
+export function buildEnvelope<T>(digest: Digest, data?: T): RequestEnvelope<T> {
   const ticket = String(Math.floor(Date.now() / 1000))
   const envelope: RequestEnvelope<T> = {
     ticket,
     version: '1.0',
     platform: 20,
-    sign: signDigest(`${ticket}1.020${import.meta.env.VITE_SIGN_KEY}`),
+    sign: digest(`${ticket}1.020${import.meta.env.VITE_SIGN_KEY}`),
   }
   if (data !== undefined) envelope.data = data
   return envelope
@@ -75,7 +71,7 @@ export interface SignedPost {
 }
 
 /** The signed POST of `data` to `url` (a service path or a whole URL) with the stored `token`. */
-export function signedPost(url: string, data: object | undefined, token: string): SignedPost {
+export function signedPost(url: string, data: object | undefined, token: string, digest: Digest): SignedPost {
   const paged = movePagingToQuery(resolveServiceUrl(url), data)
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (isServiceOrigin(paged.url)) headers.token = token
@@ -83,7 +79,7 @@ export function signedPost(url: string, data: object | undefined, token: string)
   return {
     url: paged.url,
     headers,
-    body: buildEnvelope(paged.data),
+    body: buildEnvelope(digest, paged.data),
     sentToken,
     key: JSON.stringify([paged.url, sentToken, paged.data ?? null]),
   }

@@ -6,10 +6,11 @@ import { Routes } from '@/config/routes'
 import type { PageAddress } from '@/config/route-types'
 import type { AnyEndpoint, BodyOf, PayloadOf, QueryOf, QueryValues } from '@/api/endpoint'
 import { buildUrl } from './index'
-import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost } from './envelope'
+import { POST_TIMEOUT, isRecord, resolveServiceUrl, signedPost, type SignedPost } from './envelope'
+import { loadDigest, readyDigest } from './signer'
 
 // The signing belongs to the request layer; its pieces live apart so the page's early search can use them too.
-export { buildEnvelope, resolveServiceUrl, signDigest } from './envelope'
+export { buildEnvelope, resolveServiceUrl } from './envelope'
 import { currentPagePath, currentRoute } from './pages'
 import { getToken, removeToken } from './session'
 import { open, pageUrl, switchTab } from './navigate'
@@ -160,8 +161,23 @@ export type PostArguments<E extends AnyEndpoint> = [PayloadOf<E>] extends [void]
     : [data: PayloadOf<E>, options?: PostOptions<QueryOf<E>>]
 
 function post<R>(url: string, data: object | undefined, options: PostOptions<Record<string, unknown>>): Promise<R> {
+  const ready = readyDigest()
+  if (ready) return send<R>(signedPost(url, data, getToken(), ready), options)
+  // No signer at hand yet: the call waits for MD5 as it would for the network, and fails like it.
+  feedback.showLoading()
+  return loadDigest().then(
+    (digest) => send<R>(signedPost(url, data, getToken(), digest), options),
+    (err: unknown) => {
+      console.error('fail =', err)
+      feedback.hideLoading()
+      throw err
+    },
+  )
+}
+
+function send<R>(signed: SignedPost, options: PostOptions<Record<string, unknown>>): Promise<R> {
   const { showToast = true, defaultCallBack = false } = options
-  const { url: target, headers, body: envelope, sentToken, key } = signedPost(url, data, getToken())
+  const { url: target, headers, body: envelope, sentToken, key } = signed
   console.log('Request  👉 ', redactText(target), redact(envelope))
   feedback.showLoading()
   const toasts = showToast && !defaultCallBack

@@ -6,7 +6,7 @@ import type { ChosenImage } from '@/platform/media'
 import { ResumeAttachmentType } from '@/config'
 import { buildUrl } from './index'
 import { getToken } from './session'
-import { uploadAttachment } from './upload'
+import { uploadAttachment } from './attachment-upload'
 
 const UPLOAD_FAILED = '上传失败'
 

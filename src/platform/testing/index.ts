@@ -2,6 +2,7 @@
  * Fakes of the platform services for unit and page tests. `installFakes()` swaps every
  * service at once and hands back the fakes to drive and inspect.
  */
+import md5 from 'blueimp-md5'
 import { storageSlot, createStorage, createMemoryArea } from '../storage'
 import { eventsSlot, createEventBus } from '../events'
 import { deviceSlot, type DeviceService, type NetworkType, type PlatformName, type SystemInfo } from '../device'
@@ -9,6 +10,7 @@ import { feedbackSlot, overlayTitle, type FeedbackService, type ModalOptions, ty
 import { fakeResize, type FakeResize } from './resize'
 import { resizeSlot } from '../resize'
 import { httpSlot, HttpError, type HttpRequest, type HttpResponse, type HttpService, type UploadRequest, type UploadResponse, type DownloadRequest, type DownloadResponse } from '../http'
+import { exposeSigner } from '../signer'
 
 export function fakeStorage() {
   const area = createMemoryArea()
@@ -193,6 +195,8 @@ export function installFakes(): PlatformFakes {
   feedbackSlot.set(fakes.feedback)
   httpSlot.set(fakes.http)
   resizeSlot.set(fakes.resize)
+  // As the built page does, the page brings the signer; tests of the load without it take it away.
+  exposeSigner(md5)
   return fakes
 }
 

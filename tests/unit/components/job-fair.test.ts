@@ -10,6 +10,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { TestPages, PlatformFakes } from '@/platform/testing'
 import type { MeetingCompanyRecord } from '@/types/fair'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 import companyIcon from '@/static/image/icon-company.png'
 import { endPageTest, ok, payloadOf, requests, startPageTest } from '../pages/support'
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
 afterEach(endPageTest)
 
 const mountIt = async (component: Component, props: Record<string, unknown> = {}) => {
-  const w = mount(component, { props, global: { plugins: [{ install: installGlobals }] }, attachTo: document.body })
+  const w = mount(component, { props, global: { plugins: [{ install: (app) => { installGlobals(app); installPageGlobals(app) } }] }, attachTo: document.body })
   await flushPromises()
   return w as VueWrapper
 }

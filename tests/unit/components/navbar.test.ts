@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Navbar from '@/components/frame/navbar/index.vue'
+import { installPageGlobals } from '@/page-globals'
 import { installFakes } from '@/platform/testing'
 import { afterFirstScreen, beforeFirstScreen } from './first-screen'
 import { openPages } from '../pages/support'
@@ -11,7 +12,8 @@ beforeEach(async () => {
   await afterFirstScreen()
 })
 
-const mountHeader = (props: Record<string, unknown>) => mount(Navbar, { props, slots: { default: '<div class="tabs">全部</div>' } })
+const mountHeader = (props: Record<string, unknown>) =>
+  mount(Navbar, { props, slots: { default: '<div class="tabs">全部</div>' }, global: { plugins: [{ install: installPageGlobals }] } })
 const spacer = (wrapper: ReturnType<typeof mountHeader>) => (wrapper.get('.navbar__space').element as HTMLElement).style.height
 const pictures = (wrapper: ReturnType<typeof mountHeader>) => wrapper.findAll('img').map((img) => img.attributes('src'))
 

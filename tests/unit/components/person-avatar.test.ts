@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PersonAvatar from '@/components/frame/person-avatar/index.vue'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 
-const mountAvatar = (props: Record<string, unknown>) => mount(PersonAvatar, { props, global: { plugins: [{ install: installGlobals }] } })
+const mountAvatar = (props: Record<string, unknown>) => mount(PersonAvatar, { props, global: { plugins: [{ install: (app) => { installGlobals(app); installPageGlobals(app) } }] } })
 
 describe('a job seeker\'s avatar', () => {
   it('shows the photo when there is one', () => {

@@ -95,9 +95,9 @@ describe('screens opened next', () => {
     expect(calls).toEqual([])
     firstScreenReady()
     await first
-    expect(calls.sort()).toEqual([JOB_INFO, SEARCH])
+    expect(calls.sort()).toEqual([JOB_INFO, SEARCH, 'pages/user/my-resume/index'].sort())
     await prefetchNextScreens('pages/index/index', table)
-    expect(calls).toHaveLength(2)
+    expect(calls).toHaveLength(3)
   })
 
   it('loads the resume from the job seeker\'s centre, and nothing for a page with no likely next screen', async () => {

@@ -8,6 +8,7 @@ import { blankPage, createTestPages, installFakes, type PlatformFakes, type Test
 import { pageTable } from '@/config/pages'
 import { appStore } from '@/store'
 import { installGlobals } from '@/app-setup'
+import { installPageGlobals } from '@/page-globals'
 import SliderCaptchaDialog from '@/components/account/slider-captcha-dialog/index.vue'
 
 let current: PlatformFakes | null = null
@@ -27,7 +28,7 @@ let running: RunningPages | null = null
 export function mountPageStack(framework: PageFramework): VueWrapper {
   return mount(PageStack, {
     props: { framework },
-    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app) } }] },
+    global: { plugins: [{ install: (app) => { installPageFramework(app, framework); installGlobals(app); installPageGlobals(app) } }] },
     attachTo: document.body,
   })
 }

@@ -6,11 +6,12 @@ import { BaseUrl } from '@/config'
 import { appStore } from '@/store'
 import { outcome } from './outcome'
 import type { Endpoint } from '@/api/endpoint'
-import { $post, buildEnvelope, getJson, isHandled, signDigest, StatusError, type PostOptions } from '@/utils/request'
+import { $post, buildEnvelope, getJson, isHandled, StatusError, type PostOptions } from '@/utils/request'
 import { openPages } from '../pages/support'
 
 /** Any path, as the request layer takes it from an endpoint. */
 const ep = (path: string): Endpoint<object | undefined, unknown> => ({ path })
+import { exposeSigner } from '@/platform/signer'
 
 const KEY = import.meta.env.VITE_SIGN_KEY
 const BASE = BaseUrl.production
@@ -41,13 +42,22 @@ const answer = (...replies: Partial<HttpResponse>[]) => { fakes.http.queue.push(
 const storeToken = (token: string) => fakes.storage.set('token', token)
 const lastBody = () => fakes.http.requests.at(-1)?.body as Record<string, unknown>
 
-describe('signDigest', () => {
-  it.each([
-    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
-    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
-    ['17044128001.020key', md5('17044128001.020key')],
-  ])('digests %j as lowercase MD5 hex', (text, digest) => {
-    expect(signDigest(text)).toBe(digest)
+describe('signing', () => {
+  beforeEach(() => { vi.setSystemTime(new Date('2024-01-05T00:00:00.900Z')) })
+  const signingText = `17044128001.020${KEY}`
+
+  it('signs with the signer the page left, so the app carries no MD5 of its own', async () => {
+    const pageDigest = vi.fn(md5)
+    exposeSigner(pageDigest)
+    await $post(ep('/api/ApplyJob'))
+    expect(pageDigest).toHaveBeenCalledWith(signingText)
+    expect(lastBody().sign).toBe(md5(signingText))
+  })
+
+  it('loads MD5 for a page whose early script did not run, and signs every call with it', async () => {
+    exposeSigner(undefined)
+    await Promise.all([$post(ep('/api/ApplyJob')), $post(ep('/api/ApplyJob?id=8'))])
+    expect(fakes.http.requests.map((req) => (req.body as Record<string, unknown>).sign)).toEqual([md5(signingText), md5(signingText)])
   })
 })
 
@@ -56,7 +66,7 @@ describe('buildEnvelope', () => {
 
   it('signs the whole-second ticket with version, platform and the signing key, in field order', () => {
     const payload = { id: '7' }
-    const env = buildEnvelope(payload)
+    const env = buildEnvelope(md5, payload)
     expect(Object.keys(env)).toEqual(['ticket', 'version', 'platform', 'sign', 'data'])
     expect(env).toMatchObject({ ticket: '1704412800', version: '1.0', platform: 20 })
     expect(env.sign).toBe(md5(`17044128001.020${KEY}`))
@@ -64,13 +74,13 @@ describe('buildEnvelope', () => {
   })
 
   it('has no data key without a payload', () => {
-    expect('data' in buildEnvelope()).toBe(false)
+    expect('data' in buildEnvelope(md5)).toBe(false)
   })
 
   it('takes a fresh ticket at every call', () => {
-    const first = buildEnvelope()
+    const first = buildEnvelope(md5)
     vi.setSystemTime(new Date('2024-01-05T00:00:05.000Z'))
-    const second = buildEnvelope()
+    const second = buildEnvelope(md5)
     expect(second.ticket).toBe('1704412805')
     expect(second.sign).not.toBe(first.sign)
   })

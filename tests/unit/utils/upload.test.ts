@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import { HttpError } from '@/platform/http'
 import { BaseUrl } from '@/config'
-import { $imgPath, uploadAttachment, type PickedFile } from '@/utils/upload'
+import { $imgPath } from '@/utils/upload'
+import { uploadAttachment, type PickedFile } from '@/utils/attachment-upload'
 
 const BASE = BaseUrl.production
 let fakes: PlatformFakes
