@@ -499,8 +499,8 @@ export function loadEntry(resume: StoredResume, section: ListSection, id: unknow
 
 /** Adds an entry (no id) or changes one of the caller's (its id). */
 export function saveEntry(db: Db, resume: StoredResume, section: ListSection, payload: Record<string, unknown>, now: number): Outcome<ResumeEntry> {
-  const spec = LIST_SECTIONS[section]
-  const fields = spec.fields(payload)
+  const shape = LIST_SECTIONS[section]
+  const fields = shape.fields(payload)
   const refused = refusal(payload, fields)
   if (refused) return { refused }
   const existing = isBlank(payload.Id) ? undefined : findEntry(resume, section, payload.Id)
@@ -519,7 +519,7 @@ export function saveEntry(db: Db, resume: StoredResume, section: ListSection, pa
     Object.assign(existing, values, { UpdateTime: stamp }, changedPicture ? { Approved: false } : {})
     return { ok: existing }
   }
-  const added: ResumeEntry = { ...values, Id: randomId(spec.prefix), CreateTime: stamp, UpdateTime: stamp }
+  const added: ResumeEntry = { ...values, Id: randomId(shape.prefix), CreateTime: stamp, UpdateTime: stamp }
   if (section === 'Photo') (added as ResumePhoto).Approved = false
   list.push(added)
   return { ok: added }

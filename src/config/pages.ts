@@ -184,8 +184,6 @@ export async function prefetchNextScreens(route: string, table: readonly PageDef
 /** Forgets which screens were loaded ahead, for tests. */
 export const resetPrefetchedScreens = (): void => prefetched.clear()
 
-export const isTabRoute = (route: string): boolean => (TabRoutes as readonly string[]).includes(route.replace(/^\//, ''))
-
 const tableRoutes = new Set<string>(pageTable.map((row) => row.path))
 
 /** Whether `route` (no leading "/", no query) is a page of the table. */
