@@ -8,8 +8,6 @@ import { requireAccount } from './middleware'
 import { authStateReply } from './reply'
 import { serve, type Served } from './serve'
 
-export type CompanyHandler = (c: Context<ServiceEnv>, companyId: string) => Response | Promise<Response>
-
 /** A handler of an employer path of the contract: its call, and the id of the company the session works for. */
 export type CompanyCall<E extends AnyEndpoint> = (c: Context<ServiceEnv>, call: Served<E>, companyId: string) => Response | Promise<Response>
 
@@ -27,18 +25,14 @@ function approvedCompany(ctx: ServiceContext, c: Context<ServiceEnv>): string | 
 }
 
 /**
- * The handlers of an employer path: only an approved company's employer gets in, with the id of
- * the company the session works for; the others are sent to the account page of their state.
+ * How a route file answers its employer paths of the contract: only an approved company's
+ * employer gets in, with the id of the company the session works for; the others are sent to the
+ * account page of their state.
  */
-export const companyOnly = (ctx: ServiceContext, handler: CompanyHandler) => [requireAccount, (c: Context<ServiceEnv>) => {
-  const company = approvedCompany(ctx, c)
-  return typeof company === 'string' ? handler(c, company) : company
-}] as const
-
-/** Answers an employer path of the contract, behind the same gate as `companyOnly`. */
-export function serveCompany<E extends AnyEndpoint>(ctx: ServiceContext, routes: Hono<ServiceEnv>, endpoint: E, handler: CompanyCall<E>): void {
-  serve(routes, endpoint, requireAccount, (c, call) => {
-    const company = approvedCompany(ctx, c)
-    return typeof company === 'string' ? handler(c, call, company) : company
-  })
+export function companyServer(ctx: ServiceContext, routes: Hono<ServiceEnv>) {
+  return <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>): void =>
+    serve(routes, endpoint, requireAccount, (c, call) => {
+      const company = approvedCompany(ctx, c)
+      return typeof company === 'string' ? handler(c, call, company) : company
+    })
 }

@@ -1,8 +1,7 @@
 import { Hono, type Context } from 'hono'
-import type { AnyEndpoint } from '@/api/endpoint'
 import * as team from '@/api/team'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
-import { serveCompany, type CompanyCall } from '../company-access'
+import { companyServer } from '../company-access'
 import {
   companyInfo, deleteDepartment, deleteHonor, departmentInfo, departmentRows, honorInfo, honorRows, saveCompanyInfo, saveDepartment, saveHonor,
 } from '../company-profile'
@@ -17,7 +16,7 @@ const reply = (c: Context<ServiceEnv>, call: { ok(message: string): Response }, 
 /** The employer's own company: its profile, honours and departments. */
 export function companyProfileRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
+  const post = companyServer(ctx, routes)
   const companyOf = (id: string) => ctx.db.companies.get(id)!
 
   post(team.companyInfo, (_c, call, id) => call.ok(companyInfo(ctx.db, companyOf(id))))

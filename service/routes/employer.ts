@@ -1,10 +1,9 @@
 import { Hono, type Context } from 'hono'
-import type { AnyEndpoint } from '@/api/endpoint'
 import * as employer from '@/api/employer'
 import { InterviewResult, InterviewStatus, InterviewType, RecruitStatus, TalnetStatus, type InterviewRecord, type InterviewRow } from '@/types/employer'
 import type { PagedList } from '@/types/request'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
-import { serveCompany, type CompanyCall } from '../company-access'
+import { companyServer } from '../company-access'
 import {
   applicationRows, browseRows, companyChoices, companyHome, interviewButtons, interviewRow, interviewTimeMs, isPastMinute, openInterviewOf,
   isMemberEmail, ownApplication, ownPosting, postingCounts, postingRows, refreshPosting, remainderOnline, resumeCounts, savePosting, searchResumes, setTalnetStatus,
@@ -25,7 +24,7 @@ export function employerRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
   const db = (): Db => ctx.db
 
-  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
+  const post = companyServer(ctx, routes)
 
   // ---- company ----
   post(employer.companyHome, (_c, call, id) => call.ok(companyHome(db(), id, ctx.now())))

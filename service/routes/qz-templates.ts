@@ -1,8 +1,7 @@
 import { Hono, type Context } from 'hono'
-import type { AnyEndpoint } from '@/api/endpoint'
 import * as qzApi from '@/api/qz'
 import type { ServiceContext, ServiceEnv } from '../context'
-import { serveCompany, type CompanyCall } from '../company-access'
+import { companyServer } from '../company-access'
 import { pageOf, pagingOf } from '../middleware'
 import { fail } from '../reply'
 import {
@@ -22,7 +21,7 @@ const saved = (c: Context<ServiceEnv>, call: { ok(message: string): Response }, 
  */
 export function qzTemplateRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
+  const post = companyServer(ctx, routes)
   const qz = () => ctx.db.qz
 
   // ---- registration templates; the save path also takes a booking's participants ----

@@ -1,10 +1,9 @@
 import { Hono } from 'hono'
-import type { AnyEndpoint } from '@/api/endpoint'
 import * as qzApi from '@/api/qz'
 import type { QzParticipantListData } from '@/types/qz'
 import { callerAccount, type ServiceContext, type ServiceEnv } from '../context'
 import { isCompanyAdmin } from '../employer'
-import { serveCompany, type CompanyCall } from '../company-access'
+import { companyServer } from '../company-access'
 import { qrCodeSvg } from '../images'
 import { pageOf, pagingOf } from '../middleware'
 import { fail } from '../reply'
@@ -31,7 +30,7 @@ const REGISTRATION_MESSAGES: [keyof QzRegistrationFields, string][] = [
 /** The fair bookings' paths. Paths are matched with their casing: another casing is not found. */
 export function qzRoutes(ctx: ServiceContext): Hono<ServiceEnv> {
   const routes = new Hono<ServiceEnv>()
-  const post = <E extends AnyEndpoint>(endpoint: E, handler: CompanyCall<E>) => serveCompany(ctx, routes, endpoint, handler)
+  const post = companyServer(ctx, routes)
   const qz = () => ctx.db.qz
   const companyName = (companyId: string) => ctx.db.companies.get(companyId)?.CompanyName ?? ''
 
