@@ -10,6 +10,7 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { rpxToCss } from './src/utils/rpx.ts'
+import { splitLaterExports } from './build/later-exports.ts'
 interface PostcssPlugin {
   postcssPlugin: string
   Declaration(decl: { value: string }): void
@@ -161,51 +162,44 @@ function earlySearchInline(mode: string): Plugin {
 }
 
 /**
- * Vue's DOM runtime is one module, so the transitions, the form-field `v-model`s and the key
- * and event modifiers that only later screens use would ride in the first screen's chunk with
- * it. The build gives them a module of their own: a second reading of the DOM runtime from
- * which only those are taken, beside the first one from which they are not. The two share the
- * marker symbols that the renderer and those parts both read on an element, so the second
- * reading declares none of its own; the renderer, `createApp` and everything else come from the
- * first only. A Vue whose runtime no longer reads as expected stops the build.
+ * Vue's runtime is two large modules, and a module rides whole in the chunk of its first user:
+ * what only later screens use of them (teleports and transitions, the form-field `v-model`s,
+ * the key and event modifiers, `h`) would come with the first screen. The build moves those
+ * exports, with the declarations that only they use, into a module of their own beside each
+ * (build/later-exports.ts); everything else, state and marker symbols included, stays in one
+ * copy. A Vue whose runtime no longer reads as expected stops the build.
  */
-const VUE_DOM_RUNTIME = '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js'
-const VUE_ENTRY = '/vue/dist/vue.runtime.esm-bundler.js'
-const VUE_LATER = '\0vue-dom-later'
-const VUE_LATER_EXPORTS = ['Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers']
-const SHARED_SYMBOL = /^const (\w+) = \/\* @__PURE__ \*\/ Symbol\(.*\);$/gm
-const TRUSTED_TYPES = 'const tt = typeof window !== "undefined" && window.trustedTypes;'
-const vueDomLater: Plugin = {
-  name: 'vue-dom-later',
+const VUE_LATER_EXPORTS: Record<string, readonly string[]> = {
+  '/@vue/runtime-core/dist/runtime-core.esm-bundler.js': [
+    'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks',
+    'getTransitionRawChildren', 'h', 'createSlots', 'createStaticVNode', 'watchEffect',
+  ],
+  '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js': [
+    'Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers',
+  ],
+}
+const VUE_LATER = '\0vue-later?'
+const vueLater: Plugin = {
+  name: 'vue-later',
   apply: 'build',
   enforce: 'pre',
-  // The second reading names the file of the first: the DOM runtime that Vue's entry imports.
-  async resolveId(source, importer) {
-    if (source !== VUE_LATER || !importer) return undefined
-    const runtime = await this.resolve('@vue/runtime-dom', importer)
-    if (!runtime) throw new Error('vue-dom-later: Vue\'s DOM runtime was not found')
-    return `${VUE_LATER}?${runtime.id}`
+  resolveId(source) {
+    return source.startsWith(VUE_LATER) ? source : undefined
   },
   async load(id) {
-    const path = id.replaceAll('\\', '/')
-    if (path.endsWith(VUE_ENTRY)) {
-      const code = readFileSync(id, 'utf8')
-      if (!code.includes("export * from '@vue/runtime-dom';")) throw new Error('vue-dom-later: Vue\'s entry reads differently')
-      return `${code}\nexport { ${VUE_LATER_EXPORTS.join(', ')} } from '${VUE_LATER}';\n`
+    const firstId = id.startsWith(VUE_LATER) ? id.slice(VUE_LATER.length) : id
+    const roots = Object.entries(VUE_LATER_EXPORTS).find(([file]) => firstId.replaceAll('\\', '/').endsWith(file))?.[1]
+    if (!roots) return undefined
+    const code = readFileSync(firstId, 'utf8')
+    const imports = [...code.matchAll(/^import .* from '([^']+)';$/gm)].map((m) => m[1]!)
+    const resolved = new Map<string, string>()
+    for (const source of imports) {
+      const target = await this.resolve(source, firstId)
+      if (!target) throw new Error(`vue-later: ${source} was not found from ${firstId}`)
+      resolved.set(source, target.id)
     }
-    if (!id.startsWith(VUE_LATER) && path.endsWith(VUE_DOM_RUNTIME)) {
-      const code = readFileSync(id, 'utf8')
-      const symbols = [...code.matchAll(SHARED_SYMBOL)].map((m) => m[1]!)
-      return `${code}\nexport { ${symbols.map((name) => `${name} as __shared_${name}`).join(', ')} };\n`
-    }
-    if (!id.startsWith(`${VUE_LATER}?`)) return undefined
-    const code = readFileSync(id.slice(VUE_LATER.length + 1), 'utf8')
-    const missing = VUE_LATER_EXPORTS.filter((name) => !new RegExp(`^const ${name} = `, 'm').test(code))
-    if (missing.length || !code.includes(TRUSTED_TYPES)) throw new Error(`vue-dom-later: Vue's DOM runtime reads differently (${missing.join(', ')})`)
-    return code
-      // One trusted-types policy per page: the first reading made it, this one inserts no HTML.
-      .replace(TRUSTED_TYPES, 'const tt = undefined;')
-      .replace(SHARED_SYMBOL, (_line, name: string) => `import { __shared_${name} as ${name} } from '@vue/runtime-dom';`)
+    const split = splitLaterExports(code, roots, { later: `${VUE_LATER}${firstId}`, first: firstId, source: (source) => resolved.get(source) ?? source })
+    return id === firstId ? split.first : split.later
   },
 }
 
@@ -219,7 +213,7 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __UNBUILT_ROUTES__: JSON.stringify(unbuiltRoutes()) },
   plugins: [
     vue(),
-    vueDomLater,
+    vueLater,
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantSheetLayers,
@@ -254,7 +248,12 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: FIRST_SCREEN_CHUNK, test: HOME_PAGE }],
+          groups: [
+            // Vue's later parts alone: taken first, so that the home's chunk, which draws in all
+            // that the home imports, leaves them out.
+            { name: 'vue-later', test: (id: string) => id.startsWith(VUE_LATER), priority: 1, includeDependenciesRecursively: false },
+            { name: FIRST_SCREEN_CHUNK, test: HOME_PAGE },
+          ],
         },
       },
     },

@@ -1,0 +1,220 @@
+// Moves exports of one large module that only later screens use, with the declarations only they
+// need, into a module of its own, so that the first screen's chunk does not carry them.
+//
+// A bundler drops unused exports, but a module is the unit of its chunks: whatever any screen
+// uses of Vue's runtime rides in the chunk that holds the runtime, the first screen's. Splitting
+// by declarations keeps one copy of everything: the later module imports every other
+// declaration it names from the first (its state, its marker symbols), and the first module
+// re-exports the moved ones from the later, so importers see the same names as before.
+import { analyze } from 'eslint-scope'
+import { parseAst } from 'vite'
+
+type Node = { type: string; start: number; end: number; [key: string]: unknown }
+
+interface Declaration {
+  names: string[]
+  node: Node
+  /** The top-level names this declaration's code mentions. */
+  mentions: Set<string>
+}
+
+interface ImportedName {
+  local: string
+  /** The specifier as written: `a`, `a as b`, `default as b`, `* as ns`. */
+  specifier: string
+  source: string
+}
+
+export interface LaterSplit {
+  /** The module as importers load it: without the moved declarations, re-exporting them. */
+  first: string
+  /** The moved declarations. */
+  later: string
+  /** The local names moved. */
+  moved: string[]
+  /** The import sources the later module names, to be resolved from the first module's place. */
+  sources: string[]
+}
+
+export interface LaterIds {
+  /** How the first module imports the later one. */
+  later: string
+  /** How the later module imports the first one. */
+  first: string
+  /** An import source of the first module, as the later module must write it. */
+  source?: (source: string) => string
+}
+
+/** Prefix of the names under which the first module lends its declarations to the later one. */
+const LENT = '__later_'
+
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string'
+
+/**
+ * Code whose evaluation does nothing but make a value: moving it to a module that loads later
+ * must not move a side effect with it.
+ */
+function evaluatesQuietly(node: Node | null, code: string): boolean {
+  if (!node) return true
+  switch (node.type) {
+    case 'Literal': case 'Identifier': case 'ArrowFunctionExpression': case 'FunctionExpression': case 'ClassExpression':
+      return true
+    case 'TemplateLiteral':
+      return (node.expressions as Node[]).every((part) => evaluatesQuietly(part, code))
+    case 'ArrayExpression':
+      return (node.elements as (Node | null)[]).every((element) => evaluatesQuietly(element, code))
+    case 'ObjectExpression':
+      return (node.properties as Node[]).every((property) => property.type === 'Property'
+        && !property.computed && evaluatesQuietly(property.value as Node, code))
+    case 'CallExpression': case 'NewExpression':
+      return /\/\*\s*[#@]__PURE__\s*\*\/\s*$/.test(code.slice(Math.max(0, node.start - 40), node.start))
+    default:
+      return false
+  }
+}
+
+interface ModuleParts {
+  declarations: Declaration[]
+  imports: ImportedName[]
+  /** Local name → the names it is exported as, from the module's own export list. */
+  exports: Map<string, string[]>
+  /** Top-level names that code outside any declaration mentions. */
+  mentionedByModuleCode: Set<string>
+}
+
+function readModule(code: string): ModuleParts {
+  const program = parseAst(code) as unknown as Node & { body: Node[] }
+  // The scope analysis reads positions as ranges.
+  const withRanges = (node: unknown) => {
+    if (!node || typeof node !== 'object') return
+    if (isNode(node)) (node as Node & { range: [number, number] }).range = [node.start, node.end]
+    for (const [key, child] of Object.entries(node)) if (key !== 'range') withRanges(child)
+  }
+  withRanges(program)
+  const parts: ModuleParts = { declarations: [], imports: [], exports: new Map(), mentionedByModuleCode: new Set() }
+  const owners: { node: Node; mentions: Set<string> }[] = []
+  for (const statement of program.body) {
+    switch (statement.type) {
+      case 'ImportDeclaration':
+        for (const specifier of statement.specifiers as Node[]) {
+          const local = (specifier.local as Node).name as string
+          const written = specifier.type === 'ImportDefaultSpecifier' ? `default as ${local}` : code.slice(specifier.start, specifier.end)
+          parts.imports.push({ local, specifier: written, source: (statement.source as Node).value as string })
+        }
+        break
+      case 'ExportNamedDeclaration':
+        if (statement.declaration) throw new Error('later-exports: an exported declaration is not read')
+        if (statement.source) break
+        for (const specifier of statement.specifiers as Node[]) {
+          const local = (specifier.local as Node).name as string
+          parts.exports.set(local, [...(parts.exports.get(local) ?? []), (specifier.exported as Node).name as string])
+        }
+        break
+      case 'ExportAllDeclaration':
+        break
+      case 'FunctionDeclaration': case 'ClassDeclaration': case 'VariableDeclaration': {
+        const declaration: Declaration = { names: [], node: statement, mentions: new Set() }
+        parts.declarations.push(declaration)
+        owners.push({ node: statement, mentions: declaration.mentions })
+        break
+      }
+      default:
+        owners.push({ node: statement, mentions: parts.mentionedByModuleCode })
+    }
+  }
+  const moduleScope = analyze(program, { ecmaVersion: 2022, sourceType: 'module' }).scopes.find((scope) => scope.type === 'module')!
+  // Top-level statements do not overlap and come in order: the owner of a position is found by halving.
+  const ownerAt = (position: number) => {
+    let low = 0
+    let high = owners.length - 1
+    while (low <= high) {
+      const middle = (low + high) >> 1
+      const { node } = owners[middle]!
+      if (position < node.start) high = middle - 1
+      else if (position >= node.end) low = middle + 1
+      else return owners[middle]
+    }
+    return undefined
+  }
+  for (const variable of moduleScope.variables) {
+    for (const definition of variable.defs) {
+      parts.declarations.find(({ node }) => node === definition.parent || node === definition.node)?.names.push(variable.name)
+    }
+    for (const reference of variable.references) ownerAt(reference.identifier.range[0])?.mentions.add(variable.name)
+  }
+  if (!parts.exports.size) throw new Error('later-exports: the module has no export list')
+  return parts
+}
+
+/**
+ * The roots and the declarations only they reach. Whatever the module's other exports or its
+ * own top-level code reach stays, and so does a declaration whose value is made with side
+ * effects; staying code that names a root imports it back from the later module.
+ */
+function movedDeclarations(parts: ModuleParts, roots: readonly string[], code: string): Set<Declaration> {
+  const byName = new Map(parts.declarations.flatMap((declaration) => declaration.names.map((name) => [name, declaration] as const)))
+  const rootDeclarations = new Set(roots.map((root) => {
+    const declaration = byName.get(root)
+    if (!declaration || declaration.names.length !== 1 || !parts.exports.has(root)) throw new Error(`later-exports: ${root} is not a declared export of its own`)
+    return declaration
+  }))
+  const quiet = (declaration: Declaration) => declaration.node.type !== 'VariableDeclaration'
+    || (declaration.node.declarations as Node[]).every((d) => evaluatesQuietly(d.init as Node | null, code))
+  for (const declaration of rootDeclarations) {
+    if (!quiet(declaration)) throw new Error(`later-exports: ${declaration.names[0]} cannot move (its value is made with side effects)`)
+  }
+  /** Every declaration that the given ones name, directly or through others, roots excepted. */
+  const reach = (from: Iterable<Declaration>) => {
+    const seen = new Set<Declaration>()
+    const queue = [...from]
+    for (let declaration = queue.pop(); declaration; declaration = queue.pop()) {
+      if (seen.has(declaration)) continue
+      seen.add(declaration)
+      for (const name of declaration.mentions) {
+        const named = byName.get(name)
+        if (named && !rootDeclarations.has(named)) queue.push(named)
+      }
+    }
+    return seen
+  }
+  const staySeeds = new Set(parts.declarations.filter((declaration) => !rootDeclarations.has(declaration)
+    && declaration.names.some((name) => parts.exports.has(name) || parts.mentionedByModuleCode.has(name))))
+  for (;;) {
+    const staying = reach(staySeeds)
+    const moved = new Set([...reach(rootDeclarations)].filter((declaration) => !staying.has(declaration)))
+    for (const declaration of rootDeclarations) moved.add(declaration)
+    const loud = [...moved].filter((declaration) => !rootDeclarations.has(declaration) && !quiet(declaration))
+    if (!loud.length) return moved
+    for (const declaration of loud) staySeeds.add(declaration)
+  }
+}
+
+/** Splits `code` so that `roots` (local names in its export list) and what only they use move out. */
+export function splitLaterExports(code: string, roots: readonly string[], ids: LaterIds): LaterSplit {
+  const parts = readModule(code)
+  const moved = movedDeclarations(parts, roots, code)
+  const movedNames = new Set([...moved].flatMap((declaration) => declaration.names))
+  const wanted = new Set([...moved].flatMap((declaration) => [...declaration.mentions]))
+  const lent = parts.declarations.flatMap((declaration) => declaration.names).filter((name) => wanted.has(name) && !movedNames.has(name))
+  const imported = parts.imports.filter((name) => wanted.has(name.local))
+  const sources = [...new Set(imported.map((name) => name.source))]
+  const source = ids.source ?? ((s: string) => s)
+
+  const later = [
+    ...sources.map((from) => `import { ${imported.filter((name) => name.source === from && !name.specifier.startsWith('*')).map((name) => name.specifier).join(', ')} } from ${JSON.stringify(source(from))};`),
+    ...imported.filter((name) => name.specifier.startsWith('*')).map((name) => `import ${name.specifier} from ${JSON.stringify(source(name.source))};`),
+    lent.length ? `import { ${lent.map((name) => `${LENT}${name} as ${name}`).join(', ')} } from ${JSON.stringify(ids.first)};` : '',
+    ...[...moved].sort((a, b) => a.node.start - b.node.start).map((declaration) => code.slice(declaration.node.start, declaration.node.end)),
+    `export { ${roots.join(', ')} };`,
+  ].filter(Boolean).join('\n').replace(/^import \{ {2}\} from .*;\n/gm, '')
+
+  // The first module: the moved declarations cut out, the roots imported back from the later one.
+  let first = code
+  for (const { node } of [...moved].sort((a, b) => b.node.start - a.node.start)) first = first.slice(0, node.start) + first.slice(node.end)
+  const borrowed = roots.filter((root) => parts.declarations.some((d) => !moved.has(d) && d.mentions.has(root)))
+  first = first.replace(/^export \{ ([^}]*) \};$/m, (_all, list: string) => `export { ${list.split(', ').filter((s) => !roots.includes(s.split(' as ')[0]!)).join(', ')} };`)
+  first += `\nexport { ${roots.flatMap((root) => parts.exports.get(root)!.map((as) => (as === root ? root : `${root} as ${as}`))).join(', ')} } from ${JSON.stringify(ids.later)};\n`
+  if (borrowed.length) first += `import { ${borrowed.join(', ')} } from ${JSON.stringify(ids.later)};\n`
+  if (lent.length) first += `export { ${lent.map((name) => `${name} as ${LENT}${name}`).join(', ')} };\n`
+  return { first, later, moved: [...movedNames], sources }
+}
