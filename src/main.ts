@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue'
 import '@/config/theme.css'
 import App from './app.vue'
-import { pageTable, prefetchNextScreens, prefetchScreenLoaders, TabRoutes } from '@/config/pages'
+import { entryPage, loadPageTable, prefetchNextScreens, prefetchPageTable, TabRoutes } from '@/config/pages'
 import { AppConfig } from '@/config'
 import { createBrowserHistory, createPageFramework, initialAddress, installPageFramework } from '@/platform/pages'
 import { installGlobals, withPageGlobals } from '@/app-setup'
@@ -13,7 +13,8 @@ import { currentRoute } from '@/utils/pages'
 const HOME_ROUTE = TabRoutes[0]
 
 // Module set-up is done by the imports above; now the app object, then the launch.
-const framework = createPageFramework(withPageGlobals(pageTable, HOME_ROUTE, () => app), {
+const framework = createPageFramework([entryPage], {
+  morePages: () => loadPageTable().then((rows) => withPageGlobals(rows, HOME_ROUTE, () => app)),
   history: createBrowserHistory(
     (delta) => { framework.historyBack(delta).catch(() => undefined) },
     AppConfig.appName,
@@ -27,7 +28,7 @@ app.mount('#app')
 
 void onLaunch({ path: initialAddress() })
 watchAppVisibility()
-void whenFirstScreenShown().then(prefetchScreenLoaders)
+void whenFirstScreenShown().then(prefetchPageTable)
 // The page on top decides which screens are likely opened next; they load while the browser is idle.
 watch(() => framework.top()?.location.route, (route) => { if (route) void prefetchNextScreens(route) })
 // The home says itself when its first list shows; any other first page is its content.

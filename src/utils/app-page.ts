@@ -1,5 +1,5 @@
 import { parsePageUrl } from '@/platform/pages'
-import { isAppRoute } from '@/config/pages'
+import { isAppRoute } from '@/config/page-table'
 import type { PageAddress } from '@/config/route-types'
 
 /**

@@ -70,6 +70,12 @@ export interface FrameworkOptions {
   onError?: (err: unknown) => void
   /** Scrolls the shown page; the browser window's scroll by default. */
   scrollTo?: (top: number, duration: number) => void
+  /**
+   * The rest of the page table, loaded with the first address that the given pages do not hold,
+   * so that the first screen need not carry every page's row. A failed load fails that opening
+   * and is tried again with the next.
+   */
+  morePages?: () => Promise<readonly PageDefinition[]>
 }
 
 export function createPageFramework(definitions: PageDefinition[], options: FrameworkOptions): PageFramework {
@@ -106,9 +112,25 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     }
   }
 
-  function resolveDefinition(kind: string, url: string): { def: PageDefinition; location: PageLocation } {
+  let morePages: Promise<void> | undefined
+  /** The row of `route`, from the rest of the table once a route outside the given rows is asked for. */
+  async function lookUp(route: string): Promise<PageDefinition | undefined> {
+    const known = table.get(route)
+    if (known || !options.morePages) return known
+    morePages ??= options.morePages().then((rows) => {
+      // The given rows stay: their pages may be mounted already.
+      for (const row of rows) if (!table.has(row.path)) table.set(row.path, row)
+    }, (err: unknown) => {
+      morePages = undefined
+      throw err
+    })
+    await morePages
+    return table.get(route)
+  }
+
+  async function resolveDefinition(kind: string, url: string): Promise<{ def: PageDefinition; location: PageLocation }> {
     const location = parsePageUrl(resolveRelativeUrl(url, top()?.location.route ?? ''))
-    const def = table.get(location.route)
+    const def = await lookUp(location.route)
     if (!def || !def.load) throw new PageError(`${kind}:fail page "${location.route}" is not found`)
     return { def, location }
   }
@@ -169,7 +191,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
 
   function open(kind: 'navigateTo' | 'redirectTo', options: NavigateOptions, address: 'push' | 'replace' = kind === 'navigateTo' ? 'push' : 'replace'): Promise<NavigateResult> {
     return serial(async () => {
-      const { def, location } = resolveDefinition(kind, options.url)
+      const { def, location } = await resolveDefinition(kind, options.url)
       if (isTab(def)) throw new PageError(`${kind}:fail can not ${kind} a tabbar page`)
       const pair = createChannelPair(options.events)
       const entry = await createEntry(def, location, pair.opened)
@@ -193,7 +215,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       callHook(alive, 'onShow')
       return
     }
-    const { def } = resolveDefinition(kind, url)
+    const { def } = await resolveDefinition(kind, url)
     const entry = await createEntry(def, location, createChannelPair().opened)
     await show(entry)
   }
@@ -217,7 +239,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
   function switchTab({ url }: { url: string }) {
     return serial(async () => {
       const location = parsePageUrl(url)
-      const def = table.get(location.route)
+      const def = await lookUp(location.route)
       if (!def || !isTab(def)) throw new PageError('switchTab:fail can not switch to no-tabBar page')
       if (!def.load) throw new PageError(`switchTab:fail page "${location.route}" is not found`)
       const current = top()
@@ -232,7 +254,7 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
 
   function reLaunch({ url }: { url: string }) {
     return serial(async () => {
-      const { def } = resolveDefinition('reLaunch', url)
+      const { def } = await resolveDefinition('reLaunch', url)
       await def.load!()
       clearStack(true)
       await openTab(url, 'reLaunch')
@@ -269,8 +291,8 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
       const current = top()
       if (current && location.fullPath === current.location.fullPath) return
       const url = `/${location.fullPath}`
-      const def = table.get(location.route)
       try {
+        const def = await lookUp(location.route)
         // The browser has made the new history entry already: it takes the page instead of a second one.
         if (def && isTab(def)) await switchTab({ url })
         else await open('navigateTo', { url }, 'replace')
@@ -332,12 +354,18 @@ export function createPageFramework(definitions: PageDefinition[], options: Fram
     },
     async start(initialUrl) {
       const location = initialUrl ? parsePageUrl(initialUrl) : undefined
-      const known = location && table.get(location.route)?.load ? location.fullPath : entryRoute
+      let url = entryRoute
       try {
-        await reLaunch({ url: known })
+        if (location && (await lookUp(location.route))?.load) url = location.fullPath
+      } catch (err) {
+        // The rest of the table did not come: the entry page opens instead.
+        report(err)
+      }
+      try {
+        await reLaunch({ url })
       } catch (err) {
         report(err)
-        if (known !== entryRoute) await reLaunch({ url: entryRoute })
+        if (url !== entryRoute) await reLaunch({ url: entryRoute })
       }
     },
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { existsSync } from 'node:fs'
-import { pageTable, prefetchNextScreens, resetPrefetchedScreens } from '@/config/pages'
+import { prefetchNextScreens, resetPrefetchedScreens } from '@/config/pages'
+import { pageTable } from '@/config/page-table'
 import { firstScreenReady, resetFirstScreen } from '@/utils/first-screen'
 import { afterFirstScreen } from '../components/first-screen'
 import { Routes } from '@/config/routes'
@@ -72,7 +73,7 @@ describe('screens opened next', () => {
   const loaders = () => {
     const calls: string[] = []
     const fail = new Set<string>()
-    const table = pageTable.map((row) => ({
+    const rows = pageTable.map((row) => ({
       ...row,
       load: async () => {
         calls.push(row.path)
@@ -80,6 +81,10 @@ describe('screens opened next', () => {
         return { default: {} }
       },
     }))
+    const table = async () => {
+      if (fail.has('table')) throw new Error('offline: table')
+      return rows
+    }
     return { calls, fail, table }
   }
 
@@ -119,5 +124,18 @@ describe('screens opened next', () => {
     await prefetchNextScreens('pages/index/index', table)
     expect(calls.filter((path) => path === SEARCH)).toHaveLength(2)
     expect(calls.filter((path) => path === JOB_INFO)).toHaveLength(1)
+  })
+
+  it('tries again with the next show when the page table itself did not load', async () => {
+    await afterFirstScreen()
+    const { calls, fail, table } = loaders()
+    fail.add('table')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await prefetchNextScreens('pages/my/index', table)
+    expect(error).toHaveBeenCalledWith(new Error('offline: table'))
+    expect(calls).toEqual([])
+    fail.clear()
+    await prefetchNextScreens('pages/my/index', table)
+    expect(calls).toEqual(['pages/user/my-resume/index'])
   })
 })

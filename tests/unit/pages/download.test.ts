@@ -5,7 +5,7 @@ import { createPageFramework, memoryHistory, type PageFramework } from '@/platfo
 import { installFakes, type PlatformFakes } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/http'
 import { AppConfig, BaseUrl } from '@/config'
-import { pageTable } from '@/config/pages'
+import { pageTable } from '@/config/page-table'
 import { mountPageStack } from './support'
 
 let fakes: PlatformFakes

@@ -355,3 +355,54 @@ describe('titles', () => {
     expect(framework.title.value).toBe('张伟')
   })
 })
+
+describe('the rest of the page table, loaded with the first other page', () => {
+  /** A framework that knows the entry page only; the other rows come from `morePages`. */
+  function lateTable() {
+    const [entry, ...rest] = table()
+    const asked: string[] = []
+    let offline = false
+    const framework = createPageFramework([entry!], {
+      history: memoryHistory(),
+      onError: () => {},
+      morePages: async () => {
+        asked.push('rows')
+        if (offline) throw new Error('offline')
+        // The table's own row of the entry page comes too; the given one stays.
+        return [{ ...entry!, load: load(recordingPage('another home')) }, ...rest]
+      },
+    })
+    mount(PageStack, { props: { framework }, global: { plugins: [{ install: (app) => installPageFramework(app, framework) }] } })
+    return { framework, entry: entry!, asked, goOffline: (value: boolean) => { offline = value } }
+  }
+
+  it('opens the entry page without asking for the rest, and asks once for the pages after it', async () => {
+    const { framework, entry, asked } = lateTable()
+    await framework.start('pages/index/index')
+    expect(asked).toEqual([])
+    await framework.navigateTo({ url: '/pages/a/index' })
+    await framework.switchTab({ url: '/pages/my/index' })
+    await framework.switchTab({ url: '/pages/index/index' })
+    expect(asked).toEqual(['rows'])
+    expect(routes(framework)).toEqual(['pages/index/index'])
+    expect(framework.table.get('pages/index/index')).toBe(entry)
+  })
+
+  it('a deep link waits for the rest of the table and opens its page', async () => {
+    const { framework } = lateTable()
+    await framework.start('pages/b/index?y=2')
+    expect(framework.getCurrentPages().map((p) => p.fullPath)).toEqual(['pages/b/index?y=2'])
+  })
+
+  it('a failed load fails that opening only, and the next one asks again', async () => {
+    const { framework, asked, goOffline } = lateTable()
+    goOffline(true)
+    await framework.start('pages/b/index')
+    expect(routes(framework)).toEqual(['pages/index/index'])
+    await expect(framework.navigateTo({ url: '/pages/a/index' })).rejects.toThrow('offline')
+    goOffline(false)
+    await framework.navigateTo({ url: '/pages/a/index' })
+    expect(routes(framework)).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(asked).toEqual(['rows', 'rows', 'rows'])
+  })
+})

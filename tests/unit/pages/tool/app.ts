@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPageFramework, memoryHistory, type PageDefinition, type PageFramework, type PageQuery } from '@/platform/pages'
-import { pageTable } from '@/config/pages'
+import { pageTable } from '@/config/page-table'
 import { mountPageStack } from '../support'
 
 export interface RunningApp {
