@@ -11,6 +11,8 @@ import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { rpxToCss } from './src/utils/rpx.ts'
 import { splitLaterExports } from './build/later-exports.ts'
+import { inlineRoutes } from './build/inline-routes.ts'
+import { Routes } from './src/config/routes.ts'
 interface PostcssPlugin {
   postcssPlugin: string
   Declaration(decl: { value: string }): void
@@ -83,17 +85,30 @@ function screenRoutes(): string[] {
 }
 
 /**
- * The named routes (src/config/routes.ts) that have no screen file yet: the first screen carries
- * these few rather than every built one. Every screen file must be among the routes read, so a
- * route table that stops reading as expected stops the build instead of passing unread.
+ * The named routes (src/config/routes.ts) that have no screen file yet: the page table gives
+ * them no loader. Every screen file must have a named route.
  */
 function unbuiltRoutes(): string[] {
-  const names = readFileSync(fileURLToPath(new URL('./src/config/routes.ts', import.meta.url)), 'utf8')
-  const routes = [...names.matchAll(/^\s+\w+: '([^']+)',?$/gm)].map((m) => m[1]!)
+  const routes: string[] = Object.values(Routes)
   const built = screenRoutes()
   const unnamed = built.filter((route) => !routes.includes(route))
-  if (unnamed.length) throw new Error(`screen files without a named route (or src/config/routes.ts reads differently): ${unnamed.join(', ')}`)
+  if (unnamed.length) throw new Error(`screen files without a named route: ${unnamed.join(', ')}`)
   return routes.filter((route) => !built.includes(route))
+}
+
+/**
+ * A route that the app's code names, `Routes.login`, is written as its text in the build: each
+ * chunk then carries the few routes it opens, and the first screen not the whole route table.
+ */
+const ROUTE_TABLE = fileURLToPath(new URL('./src/config/routes.ts', import.meta.url))
+const routeText: Plugin = {
+  name: 'route-text',
+  apply: 'build',
+  enforce: 'post',
+  async transform(code, id) {
+    if (!id.includes('/src/') || id.includes('/node_modules/') || id.startsWith('\0')) return undefined
+    return inlineRoutes(code, Routes, async (source) => /routes$/.test(source) && (await this.resolve(source, id))?.id === ROUTE_TABLE)
+  },
 }
 
 /**
@@ -214,6 +229,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     vueLater,
+    routeText,
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantSheetLayers,

@@ -4,7 +4,7 @@ declare module 'eslint-scope' {
   interface Reference {
     identifier: { range: [number, number] }
   }
-  interface Variable {
+  export interface Variable {
     name: string
     defs: { node: unknown; parent?: unknown }[]
     references: Reference[]

@@ -6,10 +6,7 @@
 // by declarations keeps one copy of everything: the later module imports every other
 // declaration it names from the first (its state, its marker symbols), and the first module
 // re-exports the moved ones from the later, so importers see the same names as before.
-import { analyze } from 'eslint-scope'
-import { parseAst } from 'vite'
-
-type Node = { type: string; start: number; end: number; [key: string]: unknown }
+import { parseModule, topLevelNames, type Node } from './ast'
 
 interface Declaration {
   names: string[]
@@ -48,7 +45,6 @@ export interface LaterIds {
 /** Prefix of the names under which the first module lends its declarations to the later one. */
 const LENT = '__later_'
 
-const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string'
 
 /**
  * Code whose evaluation does nothing but make a value: moving it to a module that loads later
@@ -83,14 +79,7 @@ interface ModuleParts {
 }
 
 function readModule(code: string): ModuleParts {
-  const program = parseAst(code) as unknown as Node & { body: Node[] }
-  // The scope analysis reads positions as ranges.
-  const withRanges = (node: unknown) => {
-    if (!node || typeof node !== 'object') return
-    if (isNode(node)) (node as Node & { range: [number, number] }).range = [node.start, node.end]
-    for (const [key, child] of Object.entries(node)) if (key !== 'range') withRanges(child)
-  }
-  withRanges(program)
+  const program = parseModule(code)
   const parts: ModuleParts = { declarations: [], imports: [], exports: new Map(), mentionedByModuleCode: new Set() }
   const owners: { node: Node; mentions: Set<string> }[] = []
   for (const statement of program.body) {
@@ -122,7 +111,6 @@ function readModule(code: string): ModuleParts {
         owners.push({ node: statement, mentions: parts.mentionedByModuleCode })
     }
   }
-  const moduleScope = analyze(program, { ecmaVersion: 2022, sourceType: 'module' }).scopes.find((scope) => scope.type === 'module')!
   // Top-level statements do not overlap and come in order: the owner of a position is found by halving.
   const ownerAt = (position: number) => {
     let low = 0
@@ -136,7 +124,7 @@ function readModule(code: string): ModuleParts {
     }
     return undefined
   }
-  for (const variable of moduleScope.variables) {
+  for (const variable of topLevelNames(program)) {
     for (const definition of variable.defs) {
       parts.declarations.find(({ node }) => node === definition.parent || node === definition.node)?.names.push(variable.name)
     }

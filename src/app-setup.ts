@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
 import type { PageDefinition } from '@/platform/pages'
 import { PrimaryColor } from '@/config'
 import Navbar from '@/components/frame/navbar/index.vue'
@@ -23,9 +23,9 @@ declare module 'vue' {
     'text-block': typeof import('@/components/frame/text-block/index.vue')['default']
     'mp-footer': typeof import('@/components/frame/mp-footer/index.vue')['default']
     navigation: typeof import('@/components/frame/navigation/index.vue')['default']
-    navbar: typeof Navbar
     'data-select': typeof import('@/components/form/data-select/index.vue')['default']
     'data-picker': typeof import('@/components/form/data-picker/index.vue')['default']
+    navbar: typeof Navbar
   }
 }
 
@@ -33,9 +33,6 @@ declare module 'vue' {
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
   app.component('navbar', Navbar)
-  // The choice fields load with the first page that shows one, not with the entry page.
-  app.component('data-select', defineAsyncComponent(() => import('@/components/form/data-select/index.vue')))
-  app.component('data-picker', defineAsyncComponent(() => import('@/components/form/data-picker/index.vue')))
 }
 
 /**

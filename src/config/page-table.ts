@@ -1,10 +1,10 @@
 import type { PageDefinition, PageStyle } from '@/platform/pages'
 import { Routes } from './routes'
 import type { Route } from './route-types'
-import { entryPage } from './pages'
+import { entryPage } from './entry-page'
 import { loadScreen } from './screens'
 
-// The page table: the first screen carries its own row only (./pages), the rest comes with the
+// The page table: the first screen carries its own row only (./entry-page), the rest comes with the
 // first other page that opens, or once the first screen is up.
 
 const custom = (title?: string, extra: PageStyle = {}): PageStyle => ({

@@ -7,14 +7,6 @@ import { TabRoutes } from './tabs'
 
 export { TabRoutes }
 
-/** The entry page's row, the home: its screen comes with the entry itself. */
-export const entryPage: PageDefinition = {
-  path: TabRoutes[0],
-  style: { navigationStyle: 'custom' },
-  tabIndex: 0,
-  load: () => import('@/pages/index/index.vue'),
-}
-
 /**
  * Every page's row (./page-table), with the other screens' loaders: a chunk of its own that the
  * first visit to another page brings, so the first load carries none of them.

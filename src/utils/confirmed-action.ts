@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showConfirm } from './index'
+import { showConfirm } from './confirm'
 
 export interface ConfirmedAction {
   /** An action is out, its question included. */

@@ -2,7 +2,7 @@ import { isBrowser } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { media } from '@/platform/media'
-import { showConfirm } from './index'
+import { showConfirm } from './confirm'
 
 export const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err ?? ''))
 

@@ -1,5 +1,3 @@
-import { feedback, type ModalOptions } from '@/platform/feedback'
-
 /** Percent-encoding of RFC 3986: only letters, digits and "-", ".", "_", "~" stay as they are. */
 function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
@@ -56,17 +54,6 @@ export function decodeQueryValue(raw: string): string {
   } catch {
     return raw
   }
-}
-
-/**
- * Asks in a dialog titled "提示" (or the title given) and resolves true when the user confirms,
- * false when the user cancels; rejects when the dialog cannot be shown. `showCancel` false
- * leaves only the confirm button.
- */
-export async function showConfirm(options: string | ModalOptions): Promise<boolean> {
-  const { title = '提示', content = '', ...rest } = typeof options === 'string' ? { content: options } : options
-  const result = await feedback.showModal({ ...rest, title, content: `${content}\n ` })
-  return result.confirm
 }
 
 const LOCAL_DATE_TEXT = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/

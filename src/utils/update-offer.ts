@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { http, type DownloadProgress } from '@/platform/http'
 import { AppConfig, AppPlatform, EventName } from '@/config'
 import type { AppVersionRecord } from '@/types/version'
-import { showConfirm } from './index'
+import { showConfirm } from './confirm'
 
 /** Only a secure web address is opened outside the app; anything else leads to the App Store page. */
 function isSecureWebAddress(url: string): boolean {

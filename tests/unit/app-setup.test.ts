@@ -19,9 +19,9 @@ describe('withPageGlobals', () => {
     expect(wrapped[0]).toBe(rows[0])
     expect(wrapped[2]).toBe(rows[2])
     await wrapped[0]!.load!()
-    expect(app.component('navigation')).toBeUndefined()
+    expect(app.component('navigation') ?? app.component('data-select')).toBeUndefined()
     expect(await wrapped[1]!.load!()).toBe(screen)
-    expect(['navigation', 'mp-footer', 'text-block'].map((name) => app.component(name) !== undefined)).toEqual([true, true, true])
+    expect(['navigation', 'mp-footer', 'text-block', 'data-select', 'data-picker'].every((name) => app.component(name) !== undefined)).toBe(true)
   })
 
   it('fails the opening when the screen fails, and opens it on the next try', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { installFakes, type PlatformFakes } from '@/platform/testing'
-import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, present, presentText, showConfirm } from '@/utils'
+import { $clearEmptyParam, $dateFormat, buildUrl, formatDate, present, presentText } from '@/utils'
+import { showConfirm } from '@/utils/confirm'
 import { openPages } from '../pages/support'
 
 let fakes: PlatformFakes
