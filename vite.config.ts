@@ -189,6 +189,7 @@ const VUE_LATER_EXPORTS: Record<string, readonly string[]> = {
     'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks',
     'getTransitionRawChildren', 'h', 'createSlots', 'createStaticVNode', 'watchEffect',
   ],
+  '/@vue/shared/dist/shared.esm-bundler.js': ['looseIndexOf', 'normalizeProps', 'stringifyStyle', 'toNumber'],
   '/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js': [
     'Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers',
   ],

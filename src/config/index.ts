@@ -28,7 +28,13 @@ export const AppConfig = {
  * The app's primary colour for scripts (title bars, drawn icons, canvases), read from the theme
  * sheet so that the colour is written once; style sheets use its variable `--q-primary`.
  */
-export const PrimaryColor = /--q-primary:\s*([^;\s]+)/.exec(themeSheet)![1]!
+export const PrimaryColor = primaryOf(themeSheet)
+
+/** The primary colour a theme sheet defines; only read, so a build that never uses it leaves the sheet out. */
+/* @__NO_SIDE_EFFECTS__ */
+function primaryOf(sheet: string): string {
+  return /--q-primary:\s*([^;\s]+)/.exec(sheet)![1]!
+}
 
 /** The longest text the IM service takes in one message, counted as it counts (UTF-16 units). */
 export const IMTextMaxLength = 12_000
