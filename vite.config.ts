@@ -40,7 +40,7 @@ const BROWSER_TARGET = 'es2022'
  * entry page loads beside the entry, so the first job search needs no second round of chunks.
  */
 const FIRST_SCREEN_CHUNK = 'home'
-// The page table rides with the home: both name their routes from the one route table.
+// What loads the next screens ahead rides with the home: it runs once the home is shown.
 const HOME_PAGE = /src[\\/](pages[\\/]index[\\/]index\.vue|config[\\/]pages\.ts)$/
 const TAB_ICON = /src[\\/]static[\\/]image[\\/]icon-(index|zp|message|my)(-selected)?\.png$/
 

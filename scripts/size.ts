@@ -3,7 +3,7 @@
 // stand-in (the real page, not only its static imports). `npm test` runs it.
 import { firstLoadCode, kb, launchChromium, newPhoneContext, openFirstList, withStandIn } from './first-load'
 
-const BUDGET_KB = 56
+const BUDGET_KB = 50
 
 const code = await withStandIn(async (standIn) => {
   const browser = await launchChromium()

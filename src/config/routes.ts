@@ -1,7 +1,8 @@
 /**
  * Every route of the app, by name, without a leading "/": code names a route as `Routes.login`,
- * so a misspelt one fails the type check. The page table (`./pages`) lists each of them once,
- * and it comes with the first screen, so the first screen carries this table once, whole.
+ * so a misspelt one fails the type check. The page table (`./page-table`) lists each of them
+ * once. The build writes each `Routes.name` as its text (build/inline-routes.ts), so this
+ * table itself ships in no chunk.
  */
 export const Routes = {
   // Jobs and job fairs
