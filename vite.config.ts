@@ -10,7 +10,7 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { rpxToCss } from './src/utils/rpx.ts'
-import { splitLaterExports } from './build/later-exports.ts'
+import { importSources, splitLaterExports, type LaterSplit } from './build/later-exports.ts'
 import { inlineRoutes } from './build/inline-routes.ts'
 import { Routes } from './src/config/routes.ts'
 interface PostcssPlugin {
@@ -195,28 +195,38 @@ const VUE_LATER_EXPORTS: Record<string, readonly string[]> = {
   ],
 }
 const VUE_LATER = '\0vue-later?'
-const vueLater: Plugin = {
-  name: 'vue-later',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId(source) {
-    return source.startsWith(VUE_LATER) ? source : undefined
-  },
-  async load(id) {
-    const firstId = id.startsWith(VUE_LATER) ? id.slice(VUE_LATER.length) : id
-    const roots = Object.entries(VUE_LATER_EXPORTS).find(([file]) => firstId.replaceAll('\\', '/').endsWith(file))?.[1]
-    if (!roots) return undefined
-    const code = readFileSync(firstId, 'utf8')
-    const imports = [...code.matchAll(/^import .* from '([^']+)';$/gm)].map((m) => m[1]!)
-    const resolved = new Map<string, string>()
-    for (const source of imports) {
-      const target = await this.resolve(source, firstId)
-      if (!target) throw new Error(`vue-later: ${source} was not found from ${firstId}`)
-      resolved.set(source, target.id)
-    }
-    const split = splitLaterExports(code, roots, { later: `${VUE_LATER}${firstId}`, first: firstId, source: (source) => resolved.get(source) ?? source })
-    return id === firstId ? split.first : split.later
-  },
+const vueLater = (): Plugin => {
+  // Both readings of a module come from one split.
+  const splits = new Map<string, Promise<LaterSplit>>()
+  return {
+    name: 'vue-later',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source.startsWith(VUE_LATER) ? source : undefined
+    },
+    async load(id) {
+      const firstId = id.startsWith(VUE_LATER) ? id.slice(VUE_LATER.length) : id
+      const roots = Object.entries(VUE_LATER_EXPORTS).find(([file]) => firstId.replaceAll('\\', '/').endsWith(file))?.[1]
+      if (!roots) return undefined
+      let split = splits.get(firstId)
+      if (!split) {
+        split = (async () => {
+          const code = readFileSync(firstId, 'utf8')
+          // The later module imports what the first one does, from where the first one found it.
+          const resolved = new Map<string, string>()
+          for (const source of importSources(code)) {
+            const target = await this.resolve(source, firstId)
+            if (!target) throw new Error(`vue-later: ${source} was not found from ${firstId}`)
+            resolved.set(source, target.id)
+          }
+          return splitLaterExports(code, roots, { later: `${VUE_LATER}${firstId}`, first: firstId, source: (source) => resolved.get(source) ?? source })
+        })()
+        splits.set(firstId, split)
+      }
+      return id === firstId ? (await split).first : (await split).later
+    },
+  }
 }
 
 function standInProxy(env: Record<string, string>) {
@@ -229,7 +239,7 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __UNBUILT_ROUTES__: JSON.stringify(unbuiltRoutes()) },
   plugins: [
     vue(),
-    vueLater,
+    vueLater(),
     routeText,
     // Vant components are resolved per component from the templates, styles included.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),

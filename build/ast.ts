@@ -6,7 +6,7 @@ import { parseAst } from 'vite'
 export type Node = { type: string; start: number; end: number; [key: string]: unknown }
 export type Program = Node & { body: Node[] }
 
-export const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string'
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string'
 
 /** The module's syntax tree. */
 export function parseModule(code: string): Program {

@@ -29,8 +29,6 @@ export interface LaterSplit {
   later: string
   /** The local names moved. */
   moved: string[]
-  /** The import sources the later module names, to be resolved from the first module's place. */
-  sources: string[]
 }
 
 export interface LaterIds {
@@ -44,7 +42,6 @@ export interface LaterIds {
 
 /** Prefix of the names under which the first module lends its declarations to the later one. */
 const LENT = '__later_'
-
 
 /**
  * Code whose evaluation does nothing but make a value: moving it to a module that loads later
@@ -74,13 +71,15 @@ interface ModuleParts {
   imports: ImportedName[]
   /** Local name → the names it is exported as, from the module's own export list. */
   exports: Map<string, string[]>
+  /** The module's own export lists (not its re-exports). */
+  exportLists: Node[]
   /** Top-level names that code outside any declaration mentions. */
   mentionedByModuleCode: Set<string>
 }
 
 function readModule(code: string): ModuleParts {
   const program = parseModule(code)
-  const parts: ModuleParts = { declarations: [], imports: [], exports: new Map(), mentionedByModuleCode: new Set() }
+  const parts: ModuleParts = { declarations: [], imports: [], exports: new Map(), exportLists: [], mentionedByModuleCode: new Set() }
   const owners: { node: Node; mentions: Set<string> }[] = []
   for (const statement of program.body) {
     switch (statement.type) {
@@ -94,6 +93,7 @@ function readModule(code: string): ModuleParts {
       case 'ExportNamedDeclaration':
         if (statement.declaration) throw new Error('later-exports: an exported declaration is not read')
         if (statement.source) break
+        parts.exportLists.push(statement)
         for (const specifier of statement.specifiers as Node[]) {
           const local = (specifier.local as Node).name as string
           parts.exports.set(local, [...(parts.exports.get(local) ?? []), (specifier.exported as Node).name as string])
@@ -185,24 +185,36 @@ export function splitLaterExports(code: string, roots: readonly string[], ids: L
   const wanted = new Set([...moved].flatMap((declaration) => [...declaration.mentions]))
   const lent = parts.declarations.flatMap((declaration) => declaration.names).filter((name) => wanted.has(name) && !movedNames.has(name))
   const imported = parts.imports.filter((name) => wanted.has(name.local))
-  const sources = [...new Set(imported.map((name) => name.source))]
   const source = ids.source ?? ((s: string) => s)
+  const named = (from: string) => imported.filter((name) => name.source === from && !name.specifier.startsWith('*')).map((name) => name.specifier)
 
   const later = [
-    ...sources.map((from) => `import { ${imported.filter((name) => name.source === from && !name.specifier.startsWith('*')).map((name) => name.specifier).join(', ')} } from ${JSON.stringify(source(from))};`),
+    ...[...new Set(imported.map((name) => name.source))].filter((from) => named(from).length)
+      .map((from) => `import { ${named(from).join(', ')} } from ${JSON.stringify(source(from))};`),
     ...imported.filter((name) => name.specifier.startsWith('*')).map((name) => `import ${name.specifier} from ${JSON.stringify(source(name.source))};`),
     lent.length ? `import { ${lent.map((name) => `${LENT}${name} as ${name}`).join(', ')} } from ${JSON.stringify(ids.first)};` : '',
     ...[...moved].sort((a, b) => a.node.start - b.node.start).map((declaration) => code.slice(declaration.node.start, declaration.node.end)),
     `export { ${roots.join(', ')} };`,
-  ].filter(Boolean).join('\n').replace(/^import \{ {2}\} from .*;\n/gm, '')
+  ].filter(Boolean).join('\n')
 
-  // The first module: the moved declarations cut out, the roots imported back from the later one.
+  // The first module: the moved declarations cut out, its export lists without the roots, which
+  // it re-exports from the later module (and imports back where its own code names one).
+  const exportWithout = (list: Node) => {
+    const kept = (list.specifiers as Node[]).filter((specifier) => !roots.includes((specifier.local as Node).name as string))
+    return kept.length ? `export { ${kept.map((specifier) => code.slice(specifier.start, specifier.end)).join(', ')} };` : ''
+  }
+  const cuts = [...[...moved].map(({ node }) => ({ node, text: '' })), ...parts.exportLists.map((node) => ({ node, text: exportWithout(node) }))]
   let first = code
-  for (const { node } of [...moved].sort((a, b) => b.node.start - a.node.start)) first = first.slice(0, node.start) + first.slice(node.end)
-  const borrowed = roots.filter((root) => parts.declarations.some((d) => !moved.has(d) && d.mentions.has(root)))
-  first = first.replace(/^export \{ ([^}]*) \};$/m, (_all, list: string) => `export { ${list.split(', ').filter((s) => !roots.includes(s.split(' as ')[0]!)).join(', ')} };`)
+  for (const { node, text } of cuts.sort((a, b) => b.node.start - a.node.start)) first = first.slice(0, node.start) + text + first.slice(node.end)
   first += `\nexport { ${roots.flatMap((root) => parts.exports.get(root)!.map((as) => (as === root ? root : `${root} as ${as}`))).join(', ')} } from ${JSON.stringify(ids.later)};\n`
+  const borrowed = roots.filter((root) => parts.declarations.some((d) => !moved.has(d) && d.mentions.has(root)))
   if (borrowed.length) first += `import { ${borrowed.join(', ')} } from ${JSON.stringify(ids.later)};\n`
   if (lent.length) first += `export { ${lent.map((name) => `${name} as ${LENT}${name}`).join(', ')} };\n`
-  return { first, later, moved: [...movedNames], sources }
+  return { first, later, moved: [...movedNames] }
+}
+
+/** The modules that `code` imports from, as written. */
+export function importSources(code: string): string[] {
+  const sources = parseModule(code).body.filter((statement) => statement.type === 'ImportDeclaration' || statement.source)
+  return [...new Set(sources.map((statement) => (statement.source as Node).value as string))]
 }

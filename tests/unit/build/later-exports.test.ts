@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { splitLaterExports } from '../../../build/later-exports'
+import { importSources, splitLaterExports } from '../../../build/later-exports'
 
 /** A small runtime in the shape of Vue's: module state, a marker symbol, helpers, one export list. */
 const RUNTIME = `
@@ -91,5 +91,9 @@ describe('moving exports that only later code uses into a module of their own', 
   it('imports the other modules it needs from where the first module found them', () => {
     const { later } = splitLaterExports(RUNTIME, ['Portal'], { later: 'l', first: 'f', source: (source) => `/abs/${source}` })
     expect(later).toMatch(/^import \{ double \} from "\/abs\/\.\/math\.mjs";$/m)
+  })
+
+  it('names every module the first one imports or re-exports from, once', () => {
+    expect(importSources("import { a } from 'x';\nimport { c } from 'x';\nexport { b } from 'y';\nexport * from 'z';\nexport { a };\n")).toEqual(['x', 'y', 'z'])
   })
 })
