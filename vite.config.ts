@@ -177,12 +177,12 @@ function earlySearchInline(mode: string): Plugin {
 }
 
 /**
- * Vue's runtime is two large modules, and a module rides whole in the chunk of its first user:
+ * Vue's runtime is a few large modules, and a module rides whole in the chunk of its first user:
  * what only later screens use of them (teleports and transitions, the form-field `v-model`s,
- * the key and event modifiers, `h`) would come with the first screen. The build moves those
- * exports, with the declarations that only they use, into a module of their own beside each
- * (build/later-exports.ts); everything else, state and marker symbols included, stays in one
- * copy. A Vue whose runtime no longer reads as expected stops the build.
+ * the key and event modifiers, `h`, some shared helpers) would come with the first screen. The
+ * build moves those exports, with the declarations that only they use, into a module of their
+ * own beside each (build/later-exports.ts); everything else, state and marker symbols included,
+ * stays in one copy. A Vue whose runtime no longer reads as expected stops the build.
  */
 const VUE_LATER_EXPORTS: Record<string, readonly string[]> = {
   '/@vue/runtime-core/dist/runtime-core.esm-bundler.js': [

@@ -133,7 +133,6 @@ export const pageTable: PageDefinition[] = [
   page(Routes.chatMessageSearch, custom('聊天记录')),
 ]
 
-
 const tableRoutes = new Set<string>(pageTable.map((row) => row.path))
 
 /** Whether `route` (no leading "/", no query) is a page of the table. */
